@@ -1,0 +1,98 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Imports flow one way: screens → api, models, core; api → models, core; core knows no screen.
+// Only src/core/platform reaches device libraries.
+const DEVICE_LIBRARIES = [
+  '@react-native-firebase/*',
+  '@react-native-async-storage/async-storage',
+  '@notifee/react-native',
+  '@react-native-google-signin/google-signin',
+  '@react-native-community/netinfo',
+  'expo-secure-store',
+  'expo-location',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-apple-authentication',
+  'expo-application',
+  'expo-device',
+  'expo-clipboard',
+  'expo-screen-orientation',
+  'expo-splash-screen',
+  'expo-file-system',
+  'expo-file-system/*',
+  'react-native-image-crop-picker',
+];
+
+const devicePattern = { group: DEVICE_LIBRARIES, message: 'Reach device services through src/core/platform.' };
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [devicePattern] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            devicePattern,
+            { group: ['**/screens/**', '**/app/**', '**/api/**'], message: 'core knows no screen, app or api.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [devicePattern, { group: ['**/screens/**', '**/app/**'], message: 'api knows no screen.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/models/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [devicePattern, { group: ['**/screens/**', '**/app/**', '**/api/**', '**/core/**'], message: 'models stand alone.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [devicePattern, { group: ['**/app/**'], message: 'screens do not import the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['testserver/**', 'e2e/**', 'scripts/**', 'bench/**', '.ci/**', 'plugins/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // jest.mock factories and asset requires are CommonJS by nature.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,11 @@
+/** Unit and screen tests: jest-expo's React Native preset (iOS resolution of .native files). */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/testserver'],
+  setupFiles: ['<rootDir>/test/setupPlatform.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-toast-message|react-native-svg|react-native-confetti-cannon|react-native-youtube-iframe|react-native-webview|react-native-image-crop-picker|@noble/.*|@scure/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|date-fns))',
+  ],
+};

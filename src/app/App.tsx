@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  createLocaleHolder,
+  type LocaleHolder,
+  LocaleHolderProvider,
+  LocalizationsScope,
+} from '../core/localization/LocaleHolder';
+import { navigationRef, type RouteName, type ScreenName, type StackParams } from '../core/navigation';
+import { routes } from './routes';
+import { SCREENS } from './screens';
+import { appTheme } from './theme';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+type AnyScreen = React.ComponentType<Record<string, unknown>>;
+
+// One stable component per screen name, handing the route's arguments to the screen as props.
+const screenComponents = Object.fromEntries(
+  (Object.keys(SCREENS) as ScreenName[]).map((name) => {
+    const Screen = SCREENS[name] as AnyScreen;
+    function Route({ route }: { route: { params?: object } }) {
+      return <Screen {...(route.params ?? {})} />;
+    }
+    Route.displayName = name;
+    return [name, Route];
+  }),
+) as unknown as Record<ScreenName, React.ComponentType<object>>;
+
+// The named routes build their screen with the route table's fixed arguments.
+const routeComponents = Object.fromEntries(
+  (Object.keys(routes) as RouteName[]).map((name) => {
+    const target = routes[name];
+    const Screen = SCREENS[target.screen] as AnyScreen;
+    const args = (target.args ?? {}) as Record<string, unknown>;
+    function NamedRoute() {
+      return <Screen {...args} />;
+    }
+    NamedRoute.displayName = `Route(${name})`;
+    return [name, NamedRoute];
+  }),
+) as unknown as Record<RouteName, React.ComponentType<object>>;
+
+export const APP_TITLE = 'Glemora Fenrik Sapvel';
+
+export function App({ holder }: { holder?: LocaleHolder }) {
+  const localeHolder = useMemo(() => holder ?? createLocaleHolder(), [holder]);
+  return (
+    <LocaleHolderProvider holder={localeHolder}>
+      <LocalizationsScope>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+                {(Object.keys(screenComponents) as ScreenName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={screenComponents[name]} />
+                ))}
+                {(Object.keys(routeComponents) as RouteName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeComponents[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </LocalizationsScope>
+    </LocaleHolderProvider>
+  );
+}

@@ -1,0 +1,72 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppUtils } from '../core/AppUtils';
+import { useLocaleHolder } from '../core/localization/LocaleHolder';
+import { logger } from '../core/logger';
+import { appNavigation } from '../core/navigation';
+import { preferencesStore } from '../core/preferences';
+
+const logo = require('../../assets/images/orxlogo.png') as number;
+
+export function SplashScreen() {
+  const holder = useLocaleHolder();
+  const { width, height } = useWindowDimensions();
+  const countdown = useRef(1);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    async function applyStoredLanguage() {
+      const prefs = await preferencesStore();
+      holder.changeLocale({ languageCode: prefs.getText('LANGUAGE_CODE') ?? 'null' });
+    }
+
+    async function navigateNext() {
+      const prefs = await preferencesStore();
+      const loggedIn = prefs.getBool('Is_Logged_In') ?? false;
+      const walkedThrough = prefs.getBool('Walk_Through_Launched') ?? false;
+      if (loggedIn || walkedThrough) appNavigation.resetTo('HomeScreen');
+      else appNavigation.resetTo('WalkthroughScreen', { fromDrawer: false });
+    }
+
+    function startTimer() {
+      timer.current = setInterval(() => {
+        if (countdown.current !== 0) {
+          countdown.current -= 1;
+          return;
+        }
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        navigateNext().catch((e: unknown) => logger.error('splash routing failed', e));
+      }, 1000);
+    }
+
+    applyStoredLanguage().catch((e: unknown) => logger.warn('stored language not applied', e));
+    AppUtils.storeDeviceFacts().catch((e: unknown) => logger.warn('device facts not stored', e));
+    startTimer();
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, [holder]);
+
+  const logoSide = width * 0.4;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <Image
+          source={logo}
+          resizeMode="stretch"
+          style={{ width: logoSide, height: logoSide, marginBottom: height * 0.02 }}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title}>{'Glemora\nFenrik Sapvel'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, color: '#FF5722', textAlign: 'center' },
+});

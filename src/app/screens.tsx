@@ -1,0 +1,53 @@
+import type React from 'react';
+
+import type { ScreenArgs, ScreenName } from '../core/navigation';
+import { placeholderScreen } from './PlaceholderScreen';
+import { SplashScreen } from './SplashScreen';
+
+export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined ? object : ScreenArgs[S];
+
+type Registry = { [S in ScreenName]: React.ComponentType<ScreenProps<S>> };
+
+/** Every screen of the app. A screen not built yet opens its plain placeholder page. */
+export const SCREENS: Registry = {
+  SplashScreen,
+  HomeScreen: placeholderScreen('HomeScreen'),
+  WalkthroughScreen: placeholderScreen('WalkthroughScreen'),
+  LocationPermissionScreen: placeholderScreen('LocationPermissionScreen'),
+  LoginModeScreen: placeholderScreen('LoginModeScreen'),
+  OtpLoginScreen: placeholderScreen('OtpLoginScreen'),
+  PasswordLoginScreen: placeholderScreen('PasswordLoginScreen'),
+  RegistrationScreen: placeholderScreen('RegistrationScreen'),
+  EditProfileScreen: placeholderScreen('EditProfileScreen'),
+  KycDetailsScreen: placeholderScreen('KycDetailsScreen'),
+  MyReferralsScreen: placeholderScreen('MyReferralsScreen'),
+  LanguageScreen: placeholderScreen('LanguageScreen'),
+  BankAccountScreen: placeholderScreen('BankAccountScreen'),
+  AddBankAccountScreen: placeholderScreen('AddBankAccountScreen'),
+  PassbookScreen: placeholderScreen('PassbookScreen'),
+  ScanCouponScreen: placeholderScreen('ScanCouponScreen'),
+  GetGiftsScreen: placeholderScreen('GetGiftsScreen'),
+  PointsRedeemedScreen: placeholderScreen('PointsRedeemedScreen'),
+  RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),
+  LuckyDrawScreen: placeholderScreen('LuckyDrawScreen'),
+  ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
+  FilterScreen: placeholderScreen('FilterScreen'),
+  CarpenterGiftListScreen: placeholderScreen('CarpenterGiftListScreen'),
+  CarpenterListScreen: placeholderScreen('CarpenterListScreen'),
+  DealerListScreen: placeholderScreen('DealerListScreen'),
+  DistributorListScreen: placeholderScreen('DistributorListScreen'),
+  UserInfoScreen: placeholderScreen('UserInfoScreen'),
+  NotificationsScreen: placeholderScreen('NotificationsScreen'),
+  CreditNoteScreen: placeholderScreen('CreditNoteScreen'),
+  CreditNoteFormScreen: placeholderScreen('CreditNoteFormScreen'),
+  SupportScreen: placeholderScreen('SupportScreen'),
+  PasswordGeneratorScreen: placeholderScreen('PasswordGeneratorScreen'),
+  MyPurchaseScreen: placeholderScreen('MyPurchaseScreen'),
+  DispatchDetailsScreen: placeholderScreen('DispatchDetailsScreen'),
+  MySchemeScreen: placeholderScreen('MySchemeScreen'),
+  ProductListScreen: placeholderScreen('ProductListScreen'),
+  ProductDetailScreen: placeholderScreen('ProductDetailScreen'),
+  MediaScreen: placeholderScreen('MediaScreen'),
+  VideoPlayerScreen: placeholderScreen('VideoPlayerScreen'),
+  AboutScreen: placeholderScreen('AboutScreen'),
+};

@@ -1,0 +1,174 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+// Screen objects passed between screens. Typed by the model readers; here only as records so the
+// navigation core does not depend on them.
+type Model = Readonly<Record<string, unknown>>;
+
+/** Every screen of the app with the arguments it is constructed with. */
+export type ScreenArgs = {
+  SplashScreen: undefined;
+  HomeScreen: undefined;
+  WalkthroughScreen: { fromDrawer: boolean };
+  LocationPermissionScreen: undefined;
+  LoginModeScreen: undefined;
+  OtpLoginScreen: undefined;
+  PasswordLoginScreen: { phone: string };
+  RegistrationScreen: { phone: string; email: string; photoAddress?: string };
+  EditProfileScreen: undefined;
+  KycDetailsScreen: { afterSignUp: boolean };
+  MyReferralsScreen: undefined;
+  LanguageScreen: undefined;
+  BankAccountScreen: undefined;
+  AddBankAccountScreen: undefined;
+  PassbookScreen: { fromDate?: string; toDate?: string; userId?: string; hideScan: boolean };
+  ScanCouponScreen: { memberType?: string; memberId?: string };
+  GetGiftsScreen: undefined;
+  PointsRedeemedScreen: undefined;
+  RedeemOrderScreen: { entry: Model };
+  LuckyDrawScreen: undefined;
+  ScratchCardScreen: undefined;
+  FilterScreen: { title: string };
+  CarpenterGiftListScreen: undefined;
+  CarpenterListScreen: { fromDate?: string; toDate?: string; pointsRange?: string; city?: string };
+  DealerListScreen: { fromDate?: string; toDate?: string };
+  DistributorListScreen: { fromDate?: string; toDate?: string };
+  UserInfoScreen: { member: Model; memberType: string; viewerType: string };
+  NotificationsScreen: undefined;
+  CreditNoteScreen: { kind: 'ORX' | 'Dealer'; fromDate?: string; toDate?: string };
+  CreditNoteFormScreen: { dealerId?: string; dealerName?: string; dealerLocked: boolean };
+  SupportScreen: undefined;
+  PasswordGeneratorScreen: undefined;
+  MyPurchaseScreen: undefined;
+  DispatchDetailsScreen: { monthNo: number };
+  MySchemeScreen: undefined;
+  ProductListScreen: undefined;
+  ProductDetailScreen: { item: Model };
+  MediaScreen: { standalone: boolean };
+  VideoPlayerScreen: { video: Model };
+  AboutScreen: undefined;
+};
+
+export type ScreenName = keyof ScreenArgs;
+
+/** The named routes the home's feature tiles push ("/" + the tile's English label). */
+export const ROUTE_NAMES = [
+  '/Home screen',
+  '/Passbook',
+  '/Scan Coupon',
+  '/Get Gifts',
+  '/Gift List',
+  '/Points Redeemed',
+  '/Carpenter Gift List',
+  '/Bank Account',
+  '/Kyc Details',
+  '/Carpenter List',
+  '/Dealer List',
+  '/Distributor List',
+  '/Notifications',
+  '/ORX Credit Note',
+  '/Dealer Credit Note',
+  '/Credit Note',
+  '/Support',
+  '/My Referrals',
+  '/Lucky Draw',
+  '/Password Generator',
+  '/My Purchase',
+  '/My Scheme',
+  '/Lucky  Draw',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+export type StackParams = ScreenArgs & { [K in RouteName]: undefined };
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+type ArgsOf<S extends ScreenName> = ScreenArgs[S] extends undefined ? [] : [args: ScreenArgs[S]];
+
+export type AppNavigation = {
+  /** Opens a screen on top of the current one. */
+  push<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
+  /** Opens a screen on top and resolves once it is closed (by back or by any other removal). */
+  pushAndWait<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): Promise<void>;
+  /** Pushes one of the named routes. */
+  pushNamed(route: RouteName): void;
+  pushNamedAndWait(route: RouteName): Promise<void>;
+  /** Replaces the current screen. */
+  replace<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
+  /** Replaces the whole history: the new screen is the only one. */
+  resetTo<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
+  /** Pops the current screen. */
+  pop(count?: number): void;
+  canGoBack(): boolean;
+};
+
+function routeKeys(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+}
+
+function waitForRemoval(before: string[]): Promise<void> {
+  const added = routeKeys().find((k) => !before.includes(k));
+  if (added === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (!routeKeys().includes(added)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+/** The app's navigation helpers; they act on the one root stack. */
+export const appNavigation: AppNavigation = {
+  push(screen, ...args) {
+    dispatch(StackActions.push(screen, args[0]));
+  },
+  pushAndWait(screen, ...args) {
+    const before = routeKeys();
+    dispatch(StackActions.push(screen, args[0]));
+    return waitForRemoval(before);
+  },
+  pushNamed(route) {
+    dispatch(StackActions.push(route));
+  },
+  pushNamedAndWait(route) {
+    const before = routeKeys();
+    dispatch(StackActions.push(route));
+    return waitForRemoval(before);
+  },
+  replace(screen, ...args) {
+    dispatch(StackActions.replace(screen, args[0]));
+  },
+  resetTo(screen, ...args) {
+    dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params: args[0] }] }));
+  },
+  pop(count = 1) {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop(count));
+  },
+  canGoBack() {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+};
+
+/** The navigation helpers for a screen (the same object; a hook so screens stay declarative). */
+export function useAppNavigation(): AppNavigation {
+  // Subscribing keeps the hook inside a navigator, where the root stack is ready.
+  useNavigation();
+  return useMemo(() => appNavigation, []);
+}
