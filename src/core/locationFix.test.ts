@@ -1,0 +1,116 @@
+import {
+  coordinateText,
+  LOCATION_FIX_WAIT_MS,
+  type LocationFixSources,
+  NO_LOCATION_FIX,
+  readLocationFix,
+} from './locationFix';
+
+type Pos = { latitude: number; longitude: number };
+
+function sources(overrides: Partial<LocationFixSources<Pos>> = {}): LocationFixSources<Pos> {
+  return {
+    isServiceEnabled: async () => true,
+    isPermissionGranted: async () => true,
+    currentPosition: async () => ({ latitude: 19.076, longitude: 72.8777 }),
+    addressFromPosition: async () => 'Gate 2,Link Road,Andheri,Mumbai,Maharashtra,India - 400053',
+    stateFromPosition: async () => 'Maharashtra',
+    ...overrides,
+  };
+}
+
+describe('coordinateText', () => {
+  it.each([
+    [19.076, '19.076'],
+    [72.8777, '72.8777'],
+    [19, '19.0'],
+    [-33, '-33.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-122.08400000000002, '-122.08400000000002'],
+    [1e-7, '1e-7'],
+  ])('writes %p as %p', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+  });
+});
+
+describe('readLocationFix', () => {
+  it('waits three seconds after the lookups and gives the position as decimal texts', async () => {
+    const waits: number[] = [];
+    const calls: string[] = [];
+    const fix = await readLocationFix(
+      sources({
+        currentPosition: async () => {
+          calls.push('position');
+          return { latitude: 19.076, longitude: 72.8777 };
+        },
+        addressFromPosition: async () => {
+          calls.push('address');
+          return 'Link Road';
+        },
+        stateFromPosition: async () => {
+          calls.push('state');
+          return 'Maharashtra';
+        },
+      }),
+      {
+        wait: async (ms) => {
+          calls.push('wait');
+          waits.push(ms);
+        },
+      },
+    );
+    expect(calls).toEqual(['position', 'address', 'state', 'wait']);
+    expect(waits).toEqual([LOCATION_FIX_WAIT_MS]);
+    expect(LOCATION_FIX_WAIT_MS).toBe(3000);
+    expect(fix).toEqual({ latitude: '19.076', location: 'Link Road', longitude: '72.8777', state: 'Maharashtra' });
+  });
+
+  it('keeps an empty state and an empty address text as the lookups gave them', async () => {
+    const fix = await readLocationFix(
+      sources({ addressFromPosition: async () => '', stateFromPosition: async () => '' }),
+      { wait: async () => undefined },
+    );
+    expect(fix).toEqual({ latitude: '19.076', location: '', longitude: '72.8777', state: '' });
+  });
+
+  it.each<[string, Partial<LocationFixSources<Pos>>]>([
+    ['the service is off', { isServiceEnabled: async () => false }],
+    ['the permission is missing', { isPermissionGranted: async () => false }],
+    ['the service query fails', { isServiceEnabled: async () => Promise.reject(new Error('x')) }],
+    ['there is no position', { currentPosition: async () => null }],
+    ['the position fails', { currentPosition: async () => Promise.reject(new Error('off')) }],
+    ['the address lookup answers nothing', { addressFromPosition: async () => undefined }],
+    ['the state lookup answers nothing', { stateFromPosition: async () => null }],
+    ['the state lookup fails', { stateFromPosition: async () => Promise.reject(new Error('geo')) }],
+  ])('gives the zero fix at once when %s', async (_case, overrides) => {
+    const wait = jest.fn(async () => undefined);
+    await expect(readLocationFix(sources(overrides), { wait })).resolves.toEqual(NO_LOCATION_FIX);
+    expect(wait).not.toHaveBeenCalled();
+  });
+
+  it('gives the zero fix after the wait when the longitude is exactly 0', async () => {
+    const wait = jest.fn(async () => undefined);
+    const fix = await readLocationFix(
+      sources({ currentPosition: async () => ({ latitude: 0, longitude: 0 }) }),
+      { wait },
+    );
+    expect(wait).toHaveBeenCalledTimes(1);
+    expect(fix).toEqual({ latitude: '0', location: ' ', longitude: '0', state: '' });
+  });
+
+  it('uses a real timer by default', async () => {
+    jest.useFakeTimers();
+    try {
+      let fix: unknown = null;
+      void readLocationFix(sources()).then((f) => (fix = f));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(fix).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fix).toMatchObject({ longitude: '72.8777' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
