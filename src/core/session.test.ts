@@ -1,0 +1,111 @@
+import { encryptText } from './encryption';
+import { platform } from './platform';
+import { preferencesStore } from './preferences';
+import { type SignedInMember, type SignInKind, writeSignInKeys } from './session';
+
+const MEMBER_KEY = Buffer.alloc(16, 3).toString('base64');
+
+const MEMBER: SignedInMember = {
+  id: 57,
+  userType: 'Carpenter',
+  username: 'Ravi',
+  email: 'ravi@example.test',
+  phone: '9876543210',
+  profilePic: 'https://img.example.test/r.png',
+  fin_year: '2024-25',
+};
+
+/** Records every write that reaches the platform, in order. */
+function recordPlatformWrites(): string[] {
+  const log: string[] = [];
+  const kv = platform.keyValueStore;
+  const cs = platform.credentialStore;
+  const setItem = kv.setItem.bind(kv);
+  const set = cs.set.bind(cs);
+  kv.setItem = (k, v) => {
+    log.push(`${k}=${v}`);
+    return setItem(k, v);
+  };
+  cs.set = (k, v) => {
+    log.push(`[protected] ${k}`);
+    return set(k, v);
+  };
+  return log;
+}
+
+const PROFILE_WRITES = [
+  'LANGUAGE_CODE="en"',
+  '[protected] EnycUser_Id',
+  'User_Id="57"',
+  'User_Type="Carpenter"',
+  'User_Name="Ravi"',
+  'User_Email="ravi@example.test"',
+  'User_Phone="9876543210"',
+  'User_Photo="https://img.example.test/r.png"',
+];
+
+describe('writeSignInKeys', () => {
+  it.each<[SignInKind, string[]]>([
+    ['smsCode', [...PROFILE_WRITES, '[protected] resKey', 'finYear="2024-25"', 'Is_Logged_In=true']],
+    ['password', [...PROFILE_WRITES, '[protected] resKey', 'finYear="2024-25"', 'Is_Logged_In=true']],
+    ['registration', [...PROFILE_WRITES, '[protected] resKey', 'Is_Logged_In=true']],
+    ['social', [...PROFILE_WRITES, 'Is_Logged_In=true']],
+  ])('writes the %s keys in order, "Is_Logged_In" last', async (kind, expected) => {
+    const prefs = await preferencesStore();
+    const log = recordPlatformWrites();
+    await writeSignInKeys(prefs, kind, MEMBER, MEMBER_KEY);
+    expect(log).toEqual(expected);
+  });
+
+  it('makes every value readable at once and keeps the key only in the protected store', async () => {
+    const prefs = await preferencesStore();
+    const done = writeSignInKeys(prefs, 'smsCode', MEMBER, MEMBER_KEY);
+    expect(prefs.getBool('Is_Logged_In')).toBe(true);
+    expect(prefs.getText('EnycUser_Id')).toBe(encryptText(MEMBER_KEY, '57'));
+    expect(prefs.getText('finYear')).toBe('2024-25');
+    await done;
+    expect(await platform.credentialStore.get('resKey')).toBe(MEMBER_KEY);
+    const plain = await platform.keyValueStore.getAll();
+    expect(Object.values(plain)).not.toContain(JSON.stringify(MEMBER_KEY));
+  });
+
+  it('writes neither the key nor the financial year for a Google or Apple login', async () => {
+    const prefs = await preferencesStore();
+    await writeSignInKeys(prefs, 'social', MEMBER, MEMBER_KEY);
+    expect(await platform.credentialStore.get('resKey')).toBeNull();
+    expect(prefs.getText('finYear')).toBeNull();
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+    [BigInt(1), 1],
+    [undefined, null],
+    [null, null],
+  ])('stores the group-leader mark %p as %p, just before "Is_Logged_In"', async (mark, stored) => {
+    const prefs = await preferencesStore();
+    const log = recordPlatformWrites();
+    await writeSignInKeys(prefs, 'social', { ...MEMBER, isGroupLeader: mark }, MEMBER_KEY);
+    expect(prefs.getInt('isGroupLeader')).toBe(stored);
+    if (stored !== null) expect(log.slice(-2)).toEqual([`isGroupLeader=${stored}`, 'Is_Logged_In=true']);
+  });
+
+  it.each([
+    ['absent', undefined as unknown as string],
+    ['not Base64', '***'],
+    ['of the wrong length', Buffer.alloc(10).toString('base64')],
+  ])('writes nothing when the member key is %s', async (_label, key) => {
+    const prefs = await preferencesStore();
+    const log = recordPlatformWrites();
+    expect(() => writeSignInKeys(prefs, 'smsCode', MEMBER, key)).toThrow();
+    await prefs.flush();
+    expect(log).toEqual([]);
+    expect(prefs.getText('LANGUAGE_CODE')).toBeNull();
+  });
+
+  it('keeps a large id exact in its decimal text', async () => {
+    const prefs = await preferencesStore();
+    await writeSignInKeys(prefs, 'social', { ...MEMBER, id: BigInt('9007199254740993') }, MEMBER_KEY);
+    expect(prefs.getText('User_Id')).toBe('9007199254740993');
+  });
+});
