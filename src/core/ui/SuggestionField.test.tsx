@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { SuggestionField } from './SuggestionField';
+
+function Harness({
+  suggestionsFor,
+  onSelected = () => undefined,
+}: {
+  suggestionsFor: (t: string) => Promise<readonly string[]>;
+  onSelected?: (s: string) => void;
+}) {
+  const [value, setValue] = useState('');
+  return (
+    <PaperProvider>
+      <SuggestionField
+        label="Pin Code"
+        value={value}
+        onChangeText={setValue}
+        suggestionsFor={suggestionsFor}
+        onSelected={(s) => {
+          setValue(s);
+          onSelected(s);
+        }}
+        testID="field"
+      />
+    </PaperProvider>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('field'), text);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+describe('SuggestionField', () => {
+  it('asks once after the typing pauses and lists the answer in order', async () => {
+    const lookup = jest.fn(async (t: string) => [`Goa-${t}1`, `Goa-${t}2`]);
+    render(<Harness suggestionsFor={lookup} />);
+    fireEvent.changeText(screen.getByTestId('field'), '40');
+    fireEvent.changeText(screen.getByTestId('field'), '403');
+    await type('4030');
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledWith('4030');
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByText('Goa-40301')).toBeTruthy();
+    expect(screen.getByText('Goa-40302')).toBeTruthy();
+  });
+
+  it('hands the chosen row on and hides the list', async () => {
+    const chosen = jest.fn();
+    render(<Harness suggestionsFor={async () => ['Goa-403001']} onSelected={chosen} />);
+    await type('40300');
+    fireEvent.press(screen.getByText('Goa-403001'));
+    expect(chosen).toHaveBeenCalledWith('Goa-403001');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('field').props.value).toBe('Goa-403001');
+  });
+
+  it('shows nothing when the lookup fails, and asks again on the next keystroke', async () => {
+    const lookup = jest
+      .fn<Promise<readonly string[]>, [string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(['Goa-403001']);
+    render(<Harness suggestionsFor={lookup} />);
+    await type('40300');
+    expect(screen.queryByText('Goa-403001')).toBeNull();
+    await type('403001');
+    expect(screen.getByText('Goa-403001')).toBeTruthy();
+  });
+
+  it('ignores a slow answer to an older text', async () => {
+    let releaseOld: (v: readonly string[]) => void = () => undefined;
+    const lookup = jest.fn((t: string) =>
+      t === '40300'
+        ? new Promise<readonly string[]>((r) => (releaseOld = r))
+        : Promise.resolve(['Goa-403001']),
+    );
+    render(<Harness suggestionsFor={lookup} />);
+    await type('40300');
+    await type('403001');
+    await act(async () => releaseOld(['Old-40300']));
+    expect(screen.queryByText('Old-40300')).toBeNull();
+    expect(screen.getByText('Goa-403001')).toBeTruthy();
+  });
+});

@@ -1,0 +1,149 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Divider, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { logger } from '../logger';
+
+export type SuggestionFieldProps = {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** The suggestions for a typed text; an empty list (or a failure) shows none. */
+  suggestionsFor(text: string): Promise<readonly string[]>;
+  onSelected(suggestion: string): void;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  /** The field's check message, shown under it; none when null or undefined. */
+  error?: string | null;
+  /** Wait after the last keystroke before asking (ms). */
+  debounceMs?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A type-ahead text field: as the member types, it asks for suggestions and lists them under the
+ * field, one row each; choosing a row hands it to `onSelected`. Only the answer to the latest text
+ * is shown, so a slow earlier lookup cannot replace a newer list.
+ */
+export function SuggestionField({
+  label,
+  value,
+  onChangeText,
+  suggestionsFor,
+  onSelected,
+  keyboardType,
+  editable = true,
+  error,
+  debounceMs = 250,
+  testID,
+  style,
+}: SuggestionFieldProps) {
+  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  const latest = useRef(0);
+  const askTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  const clearTimers = useCallback(() => {
+    if (askTimer.current) clearTimeout(askTimer.current);
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    askTimer.current = null;
+    hideTimer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimers();
+    };
+  }, [clearTimers]);
+
+  const ask = useCallback(
+    (text: string, ticket: number) => {
+      suggestionsFor(text).then(
+        (list) => {
+          if (mounted.current && ticket === latest.current) setSuggestions(list);
+        },
+        (e: unknown) => {
+          logger.warn('suggestion lookup failed', e);
+          if (mounted.current && ticket === latest.current) setSuggestions([]);
+        },
+      );
+    },
+    [suggestionsFor],
+  );
+
+  const onType = (text: string) => {
+    onChangeText(text);
+    clearTimers();
+    const ticket = ++latest.current;
+    setSuggestions([]);
+    if (debounceMs <= 0) ask(text, ticket);
+    else askTimer.current = setTimeout(() => ask(text, ticket), debounceMs);
+  };
+
+  const choose = (suggestion: string) => {
+    clearTimers();
+    latest.current++;
+    setSuggestions([]);
+    onSelected(suggestion);
+  };
+
+  // A tap on a row blurs the field first in a browser; hiding a moment later lets the tap land.
+  const onBlur = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      latest.current++;
+      if (mounted.current) setSuggestions([]);
+    }, 200);
+  };
+
+  return (
+    <View style={style}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onType}
+        onBlur={onBlur}
+        keyboardType={keyboardType}
+        editable={editable}
+        error={Boolean(error)}
+        testID={testID}
+        autoCorrect={false}
+        autoComplete="off"
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+      {suggestions.length > 0 ? (
+        <View style={styles.list} accessibilityRole="list">
+          {suggestions.map((s, i) => (
+            <View key={`${i}:${s}`}>
+              {i > 0 ? <Divider /> : null}
+              <TouchableRipple accessibilityRole="button" onPress={() => choose(s)} style={styles.row}>
+                <Text>{s}</Text>
+              </TouchableRipple>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    backgroundColor: '#ffffff',
+    borderColor: '#dddddd',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    elevation: 2,
+    marginTop: 2,
+  },
+  row: { paddingHorizontal: 12, paddingVertical: 12 },
+});
