@@ -66,3 +66,113 @@ png('assets/images/placeholder.png', 300, 200, (x, y) => {
   if (sun || (hill && y < 170 && x > 60 && x < 240)) return [189, 189, 189, 255];
   return [238, 238, 238, 255];
 });
+
+// Home screen artwork: feature-tile icons, drawer and app-bar images, dialogs.
+const DEEP_ORANGE = [255, 87, 34, 255];
+const GREY = [97, 97, 97, 255];
+const GOLD = [255, 193, 7, 255];
+const GREEN = [76, 175, 80, 255];
+
+const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x < x1 && y >= y0 && y < y1;
+const inDisc = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) < r;
+const inRing = (x, y, cx, cy, r, w) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d < r && d > r - w;
+};
+function inStar(x, y, cx, cy, outer, inner) {
+  const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
+  const seg = (2 * Math.PI) / 5;
+  const t = (((a % seg) + seg) % seg) / seg;
+  const edge = inner + (outer - inner) * Math.abs(1 - 2 * t);
+  return Math.hypot(x - cx, y - cy) < edge;
+}
+/** A 128 × 128 icon on a clear ground; shape(x, y) gives a colour or null. */
+function icon(name, shape) {
+  png(`assets/images/${name}.png`, 128, 128, (x, y) => shape(x, y) ?? CLEAR);
+}
+
+icon('ic_scan', (x, y) => {
+  const corner =
+    (x < 40 || x > 88) && (y < 40 || y > 88) && (inRect(x, y, 12, 12, 116, 22) || inRect(x, y, 12, 106, 116, 116) || inRect(x, y, 12, 12, 22, 116) || inRect(x, y, 106, 12, 116, 116));
+  if (corner) return DEEP_ORANGE;
+  if (inRect(x, y, 20, 60, 108, 68)) return [244, 67, 54, 255];
+  return inRect(x, y, 34, 34, 94, 94) && x % 12 < 6 ? GREY : null;
+});
+icon('luckydraw', (x, y) => {
+  if (inStar(x, y, 64, 64, 58, 24)) return GOLD;
+  return inRing(x, y, 64, 64, 62, 4) ? DEEP_ORANGE : null;
+});
+icon('ic_passbook', (x, y) => {
+  if (!inRect(x, y, 24, 10, 104, 118)) return null;
+  if (inRect(x, y, 24, 10, 36, 118)) return DEEP_ORANGE;
+  return inRect(x, y, 46, 30, 94, 36) || inRect(x, y, 46, 50, 94, 56) || inRect(x, y, 46, 70, 80, 76) ? WHITE : BLUE;
+});
+icon('ic_shop', (x, y) => {
+  if (inRect(x, y, 18, 50, 110, 116)) return inRect(x, y, 58, 50, 70, 116) ? GOLD : DEEP_ORANGE;
+  if (inRect(x, y, 12, 36, 116, 52)) return inRect(x, y, 58, 36, 70, 52) ? GOLD : DEEP_ORANGE;
+  return inRing(x, y, 48, 30, 16, 6) || inRing(x, y, 80, 30, 16, 6) ? GOLD : null;
+});
+icon('ic_bank_transfer', (x, y) => {
+  if (inRect(x, y, 14, 98, 114, 112) || inRect(x, y, 14, 44, 114, 52)) return BLUE;
+  if (y < 44 && y > 12 && Math.abs(x - 64) < (y - 12) * 1.6) return BLUE;
+  return y >= 52 && y < 98 && [24, 50, 76, 100].some((c) => x >= c && x < c + 8) ? BLUE : null;
+});
+icon('ic_kyc', (x, y) => {
+  if (!inRect(x, y, 8, 24, 120, 104)) return null;
+  if (inDisc(x, y, 40, 54, 12) || (inDisc(x, y, 40, 90, 22) && y < 92)) return WHITE;
+  return inRect(x, y, 68, 44, 108, 50) || inRect(x, y, 68, 62, 108, 68) || inRect(x, y, 68, 80, 96, 86) ? WHITE : GREEN;
+});
+icon('reference', (x, y) => {
+  if (inDisc(x, y, 64, 36, 20) || (inDisc(x, y, 64, 100, 36) && y < 100)) return DEEP_ORANGE;
+  if (inDisc(x, y, 26, 52, 12) || (inDisc(x, y, 26, 100, 22) && y < 100)) return BLUE;
+  return inDisc(x, y, 102, 52, 12) || (inDisc(x, y, 102, 100, 22) && y < 100) ? BLUE : null;
+});
+icon('ic_received_credit', (x, y) => {
+  if (inRect(x, y, 10, 30, 118, 98)) return inRect(x, y, 10, 44, 118, 56) ? GREY : GREEN;
+  return null;
+});
+icon('Purchase', (x, y) => {
+  if (y > 30 && y < 80 && x > 24 + (y - 30) * 0.2 && x < 112 - (y - 30) * 0.2) return DEEP_ORANGE;
+  if (inRect(x, y, 8, 24, 28, 32)) return GREY;
+  return inDisc(x, y, 44, 100, 10) || inDisc(x, y, 92, 100, 10) ? GREY : null;
+});
+icon('Password', (x, y) => {
+  if (inRect(x, y, 24, 56, 104, 116)) return inDisc(x, y, 64, 80, 8) || inRect(x, y, 60, 80, 68, 100) ? WHITE : GOLD;
+  return inRing(x, y, 64, 56, 30, 10) && y < 56 ? GREY : null;
+});
+icon('ic_language_change', (x, y) => {
+  if (inRing(x, y, 64, 64, 56, 8)) return DEEP_ORANGE;
+  if (inDisc(x, y, 64, 64, 48) && (Math.abs(x - 64) < 4 || Math.abs(y - 64) < 4 || inRing(x, y, 64, 64, 30, 4))) return DEEP_ORANGE;
+  return null;
+});
+icon('user', (x, y) => (inDisc(x, y, 64, 42, 24) || (inDisc(x, y, 64, 124, 50) && y < 120) ? WHITE : null));
+icon('products', (x, y) => {
+  if (inRect(x, y, 34, 36, 94, 116)) return inRect(x, y, 34, 60, 94, 84) ? WHITE : GREY;
+  return inRect(x, y, 48, 14, 80, 36) ? GREY : null;
+});
+icon('video', (x, y) => {
+  if (!inRect(x, y, 8, 24, 120, 104)) return null;
+  const tri = x > 50 && x < 86 && Math.abs(y - 64) < (86 - x) * 0.6;
+  return tri ? WHITE : GREY;
+});
+icon('win', (x, y) => {
+  if (inStar(x, y, 64, 52, 44, 18)) return GOLD;
+  if (inRect(x, y, 52, 88, 76, 104) || inRect(x, y, 36, 104, 92, 120)) return DEEP_ORANGE;
+  return inRing(x, y, 64, 52, 50, 6) ? GOLD : null;
+});
+
+// No internet: a grey cloud with a red stroke through it.
+png('assets/images/noInternet.png', 240, 180, (x, y) => {
+  const slash = Math.abs(y - 20 - (x - 40) * 0.9) < 6 && x > 40 && x < 200;
+  if (slash) return [244, 67, 54, 255];
+  const cloud = inDisc(x, y, 90, 100, 40) || inDisc(x, y, 140, 80, 50) || inDisc(x, y, 180, 110, 30) || inRect(x, y, 90, 100, 180, 140);
+  return cloud ? [189, 189, 189, 255] : CLEAR;
+});
+
+// Reward card: a warm gradient with soft rays.
+png('assets/images/rewardbg.png', 600, 420, (x, y) => {
+  const t = y / 420;
+  const ray = Math.floor((Math.atan2(y - 210, x - 300) + Math.PI) / (Math.PI / 12)) % 2 === 0;
+  const k = ray ? 1 : 0.92;
+  return [Math.round(255 * k), Math.round((152 - 60 * t) * k), Math.round((0 + 40 * t) * k), 255];
+});
