@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+/** The hint of the search field (the same in both languages). */
+export const SEARCH_HINT = 'Search...';
+
+/** The texts a row is searched by; values that are not texts are searched as their text. */
+export type SearchedFields<T> = (row: T) => readonly unknown[];
+
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value == null) return '';
+  return String(value);
+}
+
+/**
+ * The rows in which at least one searched field, lower-cased, contains the whole search text,
+ * lower-cased and untrimmed, in the rows' own order. An empty text keeps every row.
+ */
+export function matchRows<T>(rows: readonly T[], text: string, fieldsOf: SearchedFields<T>): readonly T[] {
+  if (text === '') return rows;
+  const wanted = text.toLowerCase();
+  return rows.filter((row) => fieldsOf(row).some((f) => fieldText(f).toLowerCase().includes(wanted)));
+}
+
+export type ListSearch<T> = {
+  /** Whether the search field stands in place of the title. */
+  readonly searching: boolean;
+  readonly text: string;
+  /** The rows to show: the matches while searching with text, else every row. */
+  readonly visibleRows: readonly T[];
+  open(): void;
+  close(): void;
+  toggle(): void;
+  /** The field's text changed (cursor moves are not changes). */
+  changeText(text: string): void;
+};
+
+/**
+ * The list search bar's state. Emptying the field ends the search, except while the "untouched"
+ * flag is set: it is set when the screen opens and each time the search is opened, and cleared when
+ * the search ends and when a search text matches a row. So a member who opens the search and taps
+ * into the empty field, or deletes a text that matched nothing, keeps the search open.
+ */
+export function useListSearch<T>(rows: readonly T[], fieldsOf: SearchedFields<T>): ListSearch<T> {
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const untouched = useRef(true);
+  // The fields function is usually written inline; the latest one is used without re-subscribing.
+  const fieldsRef = useRef(fieldsOf);
+  useEffect(() => {
+    fieldsRef.current = fieldsOf;
+  });
+
+  const visibleRows = useMemo(
+    () => (searching ? matchRows(rows, text, (row) => fieldsRef.current(row)) : rows),
+    [rows, searching, text],
+  );
+
+  useEffect(() => {
+    if (searching && text !== '' && visibleRows.length > 0) untouched.current = false;
+  }, [searching, text, visibleRows]);
+
+  const close = useCallback(() => {
+    untouched.current = false;
+    setSearching(false);
+    setText('');
+  }, []);
+
+  const open = useCallback(() => {
+    untouched.current = true;
+    setSearching(true);
+  }, []);
+
+  const changeText = useCallback(
+    (next: string) => {
+      if (next !== '') {
+        setText(next);
+        setSearching(true);
+      } else if (untouched.current) {
+        setText('');
+      } else {
+        close();
+      }
+    },
+    [close],
+  );
+
+  const toggle = useCallback(() => {
+    if (searching) close();
+    else open();
+  }, [searching, open, close]);
+
+  return { searching, text, visibleRows, open, close, toggle, changeText };
+}
+
+type Props = {
+  title: string;
+  search: Pick<ListSearch<unknown>, 'searching' | 'text' | 'toggle' | 'changeText'>;
+  onBack?: () => void;
+  /** App-bar icons after the search/close icon. */
+  actions?: React.ReactNode;
+};
+
+/** An app bar whose title turns into a search field, with the search/close icon at its end. */
+export function SearchAppBar({ title, search, onBack, actions }: Props) {
+  return (
+    <Appbar.Header>
+      {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
+      {search.searching ? (
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={22} color="#ffffff" />
+          <TextInput
+            testID="search-field"
+            style={styles.input}
+            value={search.text}
+            onChangeText={search.changeText}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor="rgba(255,255,255,0.7)"
+            selectionColor="#ffffff"
+            autoFocus
+            autoCorrect={false}
+            numberOfLines={1}
+            returnKeyType="search"
+            accessibilityLabel={SEARCH_HINT}
+          />
+        </View>
+      ) : (
+        <Appbar.Content title={title} />
+      )}
+      <Appbar.Action
+        testID={search.searching ? 'search-close' : 'search-open'}
+        accessibilityLabel={search.searching ? 'Close search' : 'Search'}
+        icon={({ size, color }) => (
+          <MaterialIcons name={search.searching ? 'close' : 'search'} size={size} color={color} />
+        )}
+        onPress={search.toggle}
+      />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  input: { flex: 1, color: '#ffffff', fontSize: 18, paddingVertical: 4, paddingHorizontal: 8 },
+});
