@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   createLocaleHolder,
@@ -47,12 +47,18 @@ const routeComponents = Object.fromEntries(
 
 export const APP_TITLE = 'Glemora Fenrik Sapvel';
 
+// Where the platform has not measured the window yet (the first frame, tests), start without insets.
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export function App({ holder }: { holder?: LocaleHolder }) {
   const localeHolder = useMemo(() => holder ?? createLocaleHolder(), [holder]);
   return (
     <LocaleHolderProvider holder={localeHolder}>
       <LocalizationsScope>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <PaperProvider theme={appTheme}>
             <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
               <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>

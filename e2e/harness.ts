@@ -1,0 +1,105 @@
+// Browser-test harness: Debian's Chromium driven by playwright-core on the test build, against the
+// test server that e2e/run.mjs started (E2E_BASE_URL). Each test gets a fresh server state and a
+// fresh browser profile with a phone viewport.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8731';
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Values the preferences store holds at start (written as the app writes them). */
+export type StoredPreferences = Record<string, string | boolean | number>;
+
+export type OpenOptions = {
+  /** Preference keys stored before the app starts; "EnycUser_Id" goes to the protected store. */
+  preferences?: StoredPreferences;
+  /** Grant the location permission, at this position. */
+  geolocation?: { latitude: number; longitude: number } | null;
+  /** Path to open (default "/"). */
+  path?: string;
+};
+
+export type AppSession = { page: Page; context: BrowserContext; close(): Promise<void> };
+
+export async function resetServer(): Promise<void> {
+  const res = await fetch(`${BASE_URL}/__reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** A fresh server state, a fresh profile with the given stored keys, and the app opened. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  await resetServer();
+  const b = await sharedBrowser();
+  const geolocation = options.geolocation ?? null;
+  const context = await b.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const prefs = options.preferences ?? {};
+  await context.addInitScript((stored: StoredPreferences) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(stored)) {
+      if (k === 'EnycUser_Id') sessionStorage.setItem(`credential:${k}`, String(v));
+      else if (k === 'resKey') sessionStorage.setItem(`credential:${k}`, String(v));
+      else localStorage.setItem(k, JSON.stringify(v));
+    }
+  }, prefs);
+  const page = await context.newPage();
+  await page.goto(BASE_URL + (options.path ?? '/'));
+  return { page, context, close: () => context.close() };
+}
+
+/** The journal of the test server: raw requests and contract violations since the last reset. */
+export async function journal(): Promise<unknown> {
+  const res = await fetch(`${BASE_URL}/__journal`);
+  return res.json();
+}
+
+/** Saves a screenshot under test-results/screens/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

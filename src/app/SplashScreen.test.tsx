@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { createLocaleHolder } from '../core/localization/LocaleHolder';
+import { appNavigation } from '../core/navigation';
+import { platform } from '../core/platform';
+import type { createMemoryKeyValueStore } from '../core/platform/testing/fakePlatform';
+import { preferencesStore } from '../core/preferences';
+import { App } from './App';
+
+const stored = (values: Record<string, unknown>) => {
+  const kv = platform.keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
+  for (const [k, v] of Object.entries(values)) kv.data.set(k, JSON.stringify(v));
+};
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the logo text and routes on the second tick, never a third', async () => {
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+    render(<App />);
+    expect(await screen.findByText('Glemora\nFenrik Sapvel')).toBeTruthy();
+    await advance(1000);
+    expect(resetTo).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    resetTo.mockRestore();
+  });
+
+  it.each([
+    ['nothing stored', {}, ['WalkthroughScreen', { fromDrawer: false }]],
+    ['walkthrough answered', { Walk_Through_Launched: true }, ['HomeScreen']],
+    ['signed in, walkthrough not answered', { Is_Logged_In: true, Walk_Through_Launched: false }, ['HomeScreen']],
+  ])('with %s stored it replaces the history with the right first screen', async (_label, values, expected) => {
+    stored(values);
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+    render(<App />);
+    await advance(2000);
+    expect(resetTo).toHaveBeenCalledWith(...expected);
+    resetTo.mockRestore();
+  });
+
+  it.each([
+    ['hi', 'hi'],
+    [undefined, 'null'],
+    ['fr', 'fr'],
+  ])('applies the stored language %s to the locale holder as %s', async (code, expected) => {
+    if (code) stored({ LANGUAGE_CODE: code });
+    const holder = createLocaleHolder();
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+    render(<App holder={holder} />);
+    await advance(0);
+    expect(holder.locale).toEqual({ languageCode: expected });
+    resetTo.mockRestore();
+  });
+
+  it('stores the device facts at start', async () => {
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+    render(<App />);
+    await advance(0);
+    const prefs = await preferencesStore();
+    expect(prefs.getText('Device_Name')).toBe('AcmePhone7');
+    expect(prefs.getText('SDK')).toBe('33');
+    resetTo.mockRestore();
+  });
+});
