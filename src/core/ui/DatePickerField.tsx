@@ -1,0 +1,66 @@
+import { format } from 'date-fns';
+import React, { useState } from 'react';
+import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('en', en);
+
+// The picker offers 1 January 1901 up to 1 January 2101 and opens on today.
+const FIRST_DATE = new Date(1901, 0, 1);
+const LAST_DATE = new Date(2101, 0, 1);
+
+/** A date as the forms send it: two-digit day and month, four-digit year (05-03-1990). */
+export function formDateText(date: Date): string {
+  return format(date, 'dd-MM-yyyy');
+}
+
+export type DatePickerFieldProps = {
+  label: string;
+  value: string;
+  /** The chosen date as "dd-MM-yyyy"; cancelling the picker calls nothing. */
+  onChange(text: string): void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  fontSize?: number;
+};
+
+/** A read-only outlined field that closes the keyboard and opens the date picker when tapped. */
+export function DatePickerField({ label, value, onChange, testID, style, fontSize }: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={value}
+            editable={false}
+            style={fontSize ? { fontSize } : undefined}
+          />
+        </View>
+      </Pressable>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={open}
+        date={new Date()}
+        validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date) onChange(formDateText(date));
+        }}
+      />
+    </View>
+  );
+}
