@@ -64,7 +64,12 @@ describe('readLocationFix', () => {
     expect(calls).toEqual(['position', 'address', 'state', 'wait']);
     expect(waits).toEqual([LOCATION_FIX_WAIT_MS]);
     expect(LOCATION_FIX_WAIT_MS).toBe(3000);
-    expect(fix).toEqual({ latitude: '19.076', location: 'Link Road', longitude: '72.8777', state: 'Maharashtra' });
+    expect(fix).toEqual({
+      latitude: '19.076',
+      location: 'Link Road',
+      longitude: '72.8777',
+      state: 'Maharashtra',
+    });
   });
 
   it('keeps an empty state and an empty address text as the lookups gave them', async () => {

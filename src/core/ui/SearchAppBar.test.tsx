@@ -27,7 +27,9 @@ describe('matchRows', () => {
   });
 
   it('matches on any of several fields and skips absent ones', () => {
-    expect(matchRows(ROWS, 'ab', (r) => [r.title, r.code]).map((r) => r.title)).toEqual(['Coupon scanned']);
+    expect(matchRows(ROWS, 'ab', (r) => [r.title, r.code]).map((r) => r.title)).toEqual([
+      'Coupon scanned',
+    ]);
     expect(matchRows([{ n: 120 }], '12', (r) => [r.n])).toHaveLength(1);
   });
 });
@@ -36,7 +38,8 @@ describe('useListSearch', () => {
   function setup(rows: Row[] = ROWS) {
     return renderHook(({ list }) => useListSearch(list, byTitle), { initialProps: { list: rows } });
   }
-  const titles = (r: { current: { visibleRows: readonly Row[] } }) => r.current.visibleRows.map((x) => x.title);
+  const titles = (r: { current: { visibleRows: readonly Row[] } }) =>
+    r.current.visibleRows.map((x) => x.title);
 
   it('shows every row until the search is opened and text typed', () => {
     const { result } = setup();

@@ -19,10 +19,16 @@ function fieldText(value: unknown): string {
  * The rows in which at least one searched field, lower-cased, contains the whole search text,
  * lower-cased and untrimmed, in the rows' own order. An empty text keeps every row.
  */
-export function matchRows<T>(rows: readonly T[], text: string, fieldsOf: SearchedFields<T>): readonly T[] {
+export function matchRows<T>(
+  rows: readonly T[],
+  text: string,
+  fieldsOf: SearchedFields<T>,
+): readonly T[] {
   if (text === '') return rows;
   const wanted = text.toLowerCase();
-  return rows.filter((row) => fieldsOf(row).some((f) => fieldText(f).toLowerCase().includes(wanted)));
+  return rows.filter((row) =>
+    fieldsOf(row).some((f) => fieldText(f).toLowerCase().includes(wanted)),
+  );
 }
 
 export type ListSearch<T> = {
@@ -43,20 +49,16 @@ export type ListSearch<T> = {
  * flag is set: it is set when the screen opens and each time the search is opened, and cleared when
  * the search ends and when a search text matches a row. So a member who opens the search and taps
  * into the empty field, or deletes a text that matched nothing, keeps the search open.
+ * `fieldsOf` should be a stable function (module level), or the rows are filtered on every render.
  */
 export function useListSearch<T>(rows: readonly T[], fieldsOf: SearchedFields<T>): ListSearch<T> {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const untouched = useRef(true);
-  // The fields function is usually written inline; the latest one is used without re-subscribing.
-  const fieldsRef = useRef(fieldsOf);
-  useEffect(() => {
-    fieldsRef.current = fieldsOf;
-  });
 
   const visibleRows = useMemo(
-    () => (searching ? matchRows(rows, text, (row) => fieldsRef.current(row)) : rows),
-    [rows, searching, text],
+    () => (searching ? matchRows(rows, text, fieldsOf) : rows),
+    [rows, searching, text, fieldsOf],
   );
 
   useEffect(() => {

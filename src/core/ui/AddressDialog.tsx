@@ -1,0 +1,190 @@
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { SuggestionField } from './SuggestionField';
+
+// The dialog is English in both languages.
+export const ADDRESS_DIALOG_TEXTS = {
+  title: 'Enter Your Address Details to Order a Gift',
+  address: 'Address*',
+  city: 'City*',
+  pincode: 'Pin Code*',
+  save: 'SAVE',
+  addressMissing: 'Please enter your Address',
+  cityMissing: 'Please enter your city',
+  pincodeMissing: 'Please enter your Pin Code',
+} as const;
+
+/** A stored address part counts as empty when it is absent, "" or the text "null". */
+export function isEmptyPart(part: string | null | undefined): boolean {
+  return part === undefined || part === null || part === '' || part === 'null';
+}
+
+function partText(part: string | null | undefined): string {
+  return isEmptyPart(part) ? '' : (part as string);
+}
+
+/** The delivery address as the dialog starts: the state-and-pincode field is "state-pincode". */
+export type AddressFields = {
+  readonly address: string;
+  readonly city: string;
+  readonly statePincode: string;
+};
+
+/** The dialog's starting fields for a stored or served address (empty parts start empty). */
+export function addressFieldsFrom(parts: {
+  address: string | null | undefined;
+  city: string | null | undefined;
+  state: string | null | undefined;
+  pincode: string | null | undefined;
+}): AddressFields {
+  const state = partText(parts.state);
+  const pincode = partText(parts.pincode);
+  return {
+    address: partText(parts.address),
+    city: partText(parts.city),
+    statePincode: state !== '' || pincode !== '' ? `${state}-${pincode}` : '',
+  };
+}
+
+/** The pincode lookup runs only for texts of 5 or 6 characters; other lengths offer nothing. */
+export function pincodeSuggestions(
+  lookup: (text: string) => Promise<readonly string[]>,
+): (text: string) => Promise<readonly string[]> {
+  return (text) => (text.length === 5 || text.length === 6 ? lookup(text) : Promise.resolve([]));
+}
+
+type Props = {
+  visible: boolean;
+  /** The fields as the dialog opens; each opening starts from them afresh. */
+  initial: AddressFields;
+  /** Whether a tap outside (or back) closes the dialog. */
+  dismissable: boolean;
+  onDismiss(): void;
+  lookupPincode(text: string): Promise<readonly string[]>;
+  /** "SAVE" on a valid form: the three field texts. The dialog closes itself first. */
+  onSave(address: string, city: string, statePincode: string): void;
+};
+
+/** The delivery-address dialog with the pincode type-ahead. */
+export function AddressDialog({
+  visible,
+  initial,
+  dismissable,
+  onDismiss,
+  lookupPincode,
+  onSave,
+}: Props) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+      >
+        <Dialog.Title style={styles.title}>{ADDRESS_DIALOG_TEXTS.title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          {/* Mounted afresh at each opening, so the fields start from `initial` every time. */}
+          {visible ? (
+            <AddressForm
+              initial={initial}
+              lookupPincode={lookupPincode}
+              onDismiss={onDismiss}
+              onSave={onSave}
+            />
+          ) : null}
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+type Touched = { address: boolean; city: boolean; pincode: boolean };
+const UNTOUCHED: Touched = { address: false, city: false, pincode: false };
+
+function AddressForm({
+  initial,
+  lookupPincode,
+  onDismiss,
+  onSave,
+}: Pick<Props, 'initial' | 'lookupPincode' | 'onDismiss' | 'onSave'>) {
+  const [address, setAddress] = useState(initial.address);
+  const [city, setCity] = useState(initial.city);
+  const [statePincode, setStatePincode] = useState(initial.statePincode);
+  // Checks show once a field has been changed, and on every field after "SAVE".
+  const [touched, setTouched] = useState<Touched>(UNTOUCHED);
+
+  const suggestionsFor = useMemo(() => pincodeSuggestions(lookupPincode), [lookupPincode]);
+
+  const t = ADDRESS_DIALOG_TEXTS;
+  const addressError = touched.address && address === '' ? t.addressMissing : null;
+  const cityError = touched.city && city === '' ? t.cityMissing : null;
+  const pincodeError = touched.pincode && statePincode === '' ? t.pincodeMissing : null;
+
+  const save = () => {
+    setTouched({ address: true, city: true, pincode: true });
+    if (address === '' || city === '' || statePincode === '') return;
+    onDismiss();
+    onSave(address, city, statePincode);
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+      <TextInput
+        mode="outlined"
+        label={t.address}
+        value={address}
+        onChangeText={(v) => {
+          setAddress(v);
+          setTouched((s) => ({ ...s, address: true }));
+        }}
+        error={addressError !== null}
+        testID="address-field"
+      />
+      <HelperText type="error" visible={addressError !== null}>
+        {addressError ?? ''}
+      </HelperText>
+      <TextInput
+        mode="outlined"
+        label={t.city}
+        value={city}
+        onChangeText={(v) => {
+          setCity(v);
+          setTouched((s) => ({ ...s, city: true }));
+        }}
+        error={cityError !== null}
+        testID="city-field"
+      />
+      <HelperText type="error" visible={cityError !== null}>
+        {cityError ?? ''}
+      </HelperText>
+      <SuggestionField
+        label={t.pincode}
+        value={statePincode}
+        onChangeText={(v) => {
+          setStatePincode(v);
+          setTouched((s) => ({ ...s, pincode: true }));
+        }}
+        suggestionsFor={suggestionsFor}
+        onSelected={setStatePincode}
+        keyboardType="numeric"
+        error={pincodeError}
+        testID="pincode-field"
+      />
+      <Button mode="contained" onPress={save} style={styles.save} testID="address-save">
+        {t.save}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 32, backgroundColor: '#ffffff', maxHeight: '90%' },
+  title: { textAlign: 'center' },
+  area: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 16 },
+  form: { paddingVertical: 8 },
+  save: { marginTop: 16, alignSelf: 'stretch' },
+});
