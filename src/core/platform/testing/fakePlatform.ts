@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../index';
+import { createFakeAuth } from './fakeAuth';
 import type { AppRuntime, CredentialStore, DeviceInfo, KeyValueStore } from '../types';
 
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
@@ -77,5 +78,6 @@ export function createFakePlatform(): PlatformServices {
     credentialStore: createMemoryCredentialStore(),
     deviceInfo: { read: async () => FAKE_ANDROID },
     appRuntime: createFakeRuntime(),
+    auth: createFakeAuth(),
   };
 }
