@@ -1,10 +1,4 @@
-import {
-  coordinateText,
-  LOCATION_FIX_WAIT_MS,
-  type LocationFixSources,
-  NO_LOCATION_FIX,
-  readLocationFix,
-} from './locationFix';
+import { LOCATION_FIX_WAIT_MS, type LocationFixSources, readLocationFix } from './locationFix';
 
 type Pos = { latitude: number; longitude: number };
 
@@ -19,24 +13,8 @@ function sources(overrides: Partial<LocationFixSources<Pos>> = {}): LocationFixS
   };
 }
 
-describe('coordinateText', () => {
-  it.each([
-    [19.076, '19.076'],
-    [72.8777, '72.8777'],
-    [19, '19.0'],
-    [-33, '-33.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-122.08400000000002, '-122.08400000000002'],
-    [1e-7, '1e-7'],
-  ])('writes %p as %p', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-  });
-});
-
 describe('readLocationFix', () => {
-  it('waits three seconds after the lookups and gives the position as decimal texts', async () => {
+  it('waits three seconds after the lookups and gives the position with its address and state', async () => {
     const waits: number[] = [];
     const calls: string[] = [];
     const fix = await readLocationFix(
@@ -77,7 +55,7 @@ describe('readLocationFix', () => {
       sources({ addressFromPosition: async () => '', stateFromPosition: async () => '' }),
       { wait: async () => undefined },
     );
-    expect(fix).toEqual({ latitude: '19.076', location: '', longitude: '72.8777', state: '' });
+    expect(fix).toEqual({ latitude: 19.076, longitude: 72.8777, location: '', state: '' });
   });
 
   it.each<[string, Partial<LocationFixSources<Pos>>]>([
@@ -89,31 +67,31 @@ describe('readLocationFix', () => {
     ['the address lookup answers nothing', { addressFromPosition: async () => undefined }],
     ['the state lookup answers nothing', { stateFromPosition: async () => null }],
     ['the state lookup fails', { stateFromPosition: async () => Promise.reject(new Error('geo')) }],
-  ])('gives the zero fix at once when %s', async (_case, overrides) => {
+  ])('gives no position at once when %s', async (_case, overrides) => {
     const wait = jest.fn(async () => undefined);
-    await expect(readLocationFix(sources(overrides), { wait })).resolves.toEqual(NO_LOCATION_FIX);
+    await expect(readLocationFix(sources(overrides), { wait })).resolves.toBeNull();
     expect(wait).not.toHaveBeenCalled();
   });
 
-  it('gives the zero fix after the wait when the longitude is exactly 0', async () => {
+  it('gives no position after the wait when the longitude is exactly 0', async () => {
     const wait = jest.fn(async () => undefined);
     const fix = await readLocationFix(
       sources({ currentPosition: async () => ({ latitude: 0, longitude: 0 }) }),
       { wait },
     );
     expect(wait).toHaveBeenCalledTimes(1);
-    expect(fix).toEqual({ latitude: '0', location: ' ', longitude: '0', state: '' });
+    expect(fix).toBeNull();
   });
 
   it('uses a real timer by default', async () => {
     jest.useFakeTimers();
     try {
-      let fix: unknown = null;
+      let fix: unknown = 'pending';
       void readLocationFix(sources()).then((f) => (fix = f));
       await jest.advanceTimersByTimeAsync(2999);
-      expect(fix).toBeNull();
+      expect(fix).toBe('pending');
       await jest.advanceTimersByTimeAsync(1);
-      expect(fix).toMatchObject({ longitude: '72.8777' });
+      expect(fix).toMatchObject({ longitude: 72.8777 });
     } finally {
       jest.useRealTimers();
     }
