@@ -43,9 +43,9 @@ describe('readLocationFix', () => {
     expect(waits).toEqual([LOCATION_FIX_WAIT_MS]);
     expect(LOCATION_FIX_WAIT_MS).toBe(3000);
     expect(fix).toEqual({
-      latitude: '19.076',
+      latitude: 19.076,
       location: 'Link Road',
-      longitude: '72.8777',
+      longitude: 72.8777,
       state: 'Maharashtra',
     });
   });
