@@ -176,3 +176,31 @@ png('assets/images/rewardbg.png', 600, 420, (x, y) => {
   const k = ray ? 1 : 0.92;
   return [Math.round(255 * k), Math.round((152 - 60 * t) * k), Math.round((0 + 40 * t) * k), 255];
 });
+
+// Location screen: a street map in soft greens and greys with an indigo pin.
+png('assets/images/maps.png', 600, 300, (x, y) => {
+  const px = x - 300, py = y - 120;
+  const head = Math.hypot(px, py) < 46;
+  const hole = Math.hypot(px, py) < 18;
+  const tip = py > 0 && py < 110 && Math.abs(px) < 46 * (1 - py / 110);
+  if ((head || tip) && !hole) return [63, 81, 181, 255];
+  if (hole) return WHITE;
+  const road = Math.abs((x + y * 0.6) % 150 - 75) < 7 || Math.abs(y % 110 - 55) < 6;
+  if (road) return [255, 255, 255, 255];
+  const park = Math.hypot(x - 110, y - 220) < 70 || Math.hypot(x - 500, y - 60) < 60;
+  return park ? [200, 230, 201, 255] : [236, 239, 241, 255];
+});
+
+// Google button mark: a four-colour ring with a bar, on clear.
+png('assets/images/googlelogo.png', 96, 96, (x, y) => {
+  const dx = x - 48, dy = y - 48, r = Math.hypot(dx, dy);
+  const bar = y >= 42 && y < 54 && x >= 48 && x < 88;
+  if (bar) return [66, 133, 244, 255];
+  if (r > 40 || r < 26) return CLEAR;
+  const a = (Math.atan2(dy, dx) * 180) / Math.PI;
+  if (a > -40 && a < 0) return CLEAR;
+  if (a >= 0 && a < 45) return [66, 133, 244, 255];
+  if (a >= 45 && a < 135) return [52, 168, 83, 255];
+  if (a >= 135 || a < -135) return [251, 188, 5, 255];
+  return [234, 67, 53, 255];
+});
