@@ -204,3 +204,74 @@ png('assets/images/googlelogo.png', 96, 96, (x, y) => {
   if (a >= 135 || a < -135) return [251, 188, 5, 255];
   return [234, 67, 53, 255];
 });
+
+// Coupon artwork: bars of a one-dimensional code from a fixed pattern of widths.
+const BAR_WIDTHS = [2, 1, 1, 3, 1, 2, 2, 1, 3, 1, 1, 2, 1, 1, 2, 3, 1, 2, 1, 1, 3, 2, 1, 1, 2, 1, 3, 1, 2, 2, 1, 1];
+function barAt(u) {
+  // u in [0, 1): true on a dark bar
+  const total = BAR_WIDTHS.reduce((a, b) => a + b, 0);
+  let at = u * total;
+  for (let i = 0; i < BAR_WIDTHS.length; i++) {
+    if (at < BAR_WIDTHS[i]) return i % 2 === 0;
+    at -= BAR_WIDTHS[i];
+  }
+  return false;
+}
+
+// Field icon of the scan screen (shown at 1/2.5 scale): a code between corner marks, on clear.
+png('assets/images/barcodd.png', 100, 80, (x, y) => {
+  const corner = (x < 14 || x >= 86) && (y < 14 || y >= 66);
+  const edge = x < 4 || x >= 96 || y < 4 || y >= 76;
+  if (corner && edge) return [33, 33, 33, 255];
+  if (x >= 16 && x < 84 && y >= 16 && y < 64 && barAt((x - 16) / 68)) return [33, 33, 33, 255];
+  if (y >= 38 && y < 42 && x >= 8 && x < 92) return [255, 102, 102, 255];
+  return CLEAR;
+});
+
+// Passbook's scan button: a white code on clear, to sit on the blue button.
+png('assets/images/barcode.png', 96, 96, (x, y) => {
+  const corner = (x < 20 || x >= 76) && (y < 20 || y >= 76);
+  const edge = x < 6 || x >= 90 || y < 6 || y >= 90;
+  if (corner && edge) return WHITE;
+  if (x >= 18 && x < 78 && y >= 24 && y < 72 && barAt((x - 18) / 60)) return WHITE;
+  return CLEAR;
+});
+
+// Sample coupon of the scan screen (a JPEG): an orange ticket with the brand drop, a code panel
+// and notches on both sides.
+{
+  const { default: Jimp } = await import('jimp-compact');
+  const w = 640, h = 320;
+  const image = new Jimp(w, h, 0xffffffff);
+  const paint = (x, y) => {
+    const notch = Math.hypot(x, y - h / 2) < 28 || Math.hypot(x - w, y - h / 2) < 28;
+    if (notch) return [245, 245, 245];
+    const border = x < 14 || x >= w - 14 || y < 14 || y >= h - 14;
+    if (border) return [255, 87, 34];
+    const dx = x - 120, dy = y - 160;
+    if (Math.hypot(dx, dy) < 70) {
+      const inDrop = Math.hypot(dx, y - 178) < 34 || (y < 178 && y > 108 && Math.abs(dx) < ((y - 108) / 70) * 32);
+      return inDrop ? [33, 150, 243] : [255, 87, 34];
+    }
+    if (x >= 230 && x < 600 && y >= 70 && y < 250) {
+      if (x >= 250 && x < 580 && y >= 90 && y < 200 && barAt((x - 250) / 330)) return [33, 33, 33];
+      if (y >= 214 && y < 232 && x >= 250 && x < 580 && (x - 250) % 22 < 14) return [97, 97, 97];
+      return [255, 255, 255];
+    }
+    const dash = x >= 200 && x < 204 && y % 16 < 9;
+    if (dash) return [189, 189, 189];
+    return [255, 243, 224];
+  };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const [r, g, b] = paint(x, y);
+      const o = (y * w + x) * 4;
+      image.bitmap.data[o] = r;
+      image.bitmap.data[o + 1] = g;
+      image.bitmap.data[o + 2] = b;
+      image.bitmap.data[o + 3] = 255;
+    }
+  }
+  image.quality(88);
+  writeFileSync('assets/images/token.jpg', await image.getBufferAsync(Jimp.MIME_JPEG));
+}
