@@ -275,3 +275,15 @@ png('assets/images/barcode.png', 96, 96, (x, y) => {
   image.quality(88);
   writeFileSync('assets/images/token.jpg', await image.getBufferAsync(Jimp.MIME_JPEG));
 }
+
+// Sample photo of the browser preview's image picker: a sunny landscape (sky, sun, two hills).
+png('assets/images/sample_photo.png', 480, 360, (x, y) => {
+  const sun = Math.hypot(x - 360, y - 90) < 40;
+  const far = y > 230 - 60 * Math.exp(-(((x - 150) / 110) ** 2));
+  const near = y > 290 - 50 * Math.exp(-(((x - 380) / 130) ** 2));
+  if (near) return [56, 142, 60, 255];
+  if (far) return [129, 199, 132, 255];
+  if (sun) return [255, 193, 7, 255];
+  const t = y / 360;
+  return [Math.round(100 + 80 * t), Math.round(181 + 40 * t), 246, 255];
+});

@@ -11,6 +11,8 @@ import {
   LocalizationsScope,
 } from '../core/localization/LocaleHolder';
 import { navigationRef, type RouteName, type ScreenName, type StackParams } from '../core/navigation';
+import { PushForeground } from '../core/push/PushForeground';
+import { ToastHost } from '../core/toast';
 import { routes } from './routes';
 import { SCREENS } from './screens';
 import { appTheme } from './theme';
@@ -70,6 +72,8 @@ export function App({ holder }: { holder?: LocaleHolder }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <ToastHost />
+            <PushForeground />
           </PaperProvider>
         </SafeAreaProvider>
       </LocalizationsScope>

@@ -3,7 +3,32 @@ import { auth } from './auth';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
 import { keyValueStore } from './keyValueStore';
-import type { AppRuntime, AuthPlatform, CredentialStore, DeviceInfoSource, KeyValueStore } from './types';
+import { appSettings } from './appSettings';
+import { clipboard } from './clipboard';
+import { connectivity } from './connectivity';
+import { imageCropper, imagePicker } from './imagePicker';
+import { linking } from './linking';
+import { location } from './location';
+import { pushMessaging } from './messaging';
+import { localNotifications } from './notifications';
+import { share } from './share';
+import type {
+  AppRuntime,
+  AppSettings,
+  AuthPlatform,
+  Clipboard,
+  Connectivity,
+  CredentialStore,
+  DeviceInfoSource,
+  ImageCropper,
+  ImagePicker,
+  KeyValueStore,
+  LocalNotifications,
+  LocationService,
+  PushMessaging,
+  ShareSheet,
+  UrlLauncher,
+} from './types';
 
 // The device services the app uses, one entry per contract. Code reads them through `platform`
 // at call time, so tests can put in-process fakes in place with `overridePlatform`.
@@ -13,9 +38,35 @@ export type PlatformServices = {
   deviceInfo: DeviceInfoSource;
   appRuntime: AppRuntime;
   auth: AuthPlatform;
+  location: LocationService;
+  appSettings: AppSettings;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
+  linking: UrlLauncher;
+  share: ShareSheet;
+  clipboard: Clipboard;
+  connectivity: Connectivity;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
 };
 
-const services: PlatformServices = { keyValueStore, credentialStore, deviceInfo, appRuntime, auth };
+const services: PlatformServices = {
+  keyValueStore,
+  credentialStore,
+  deviceInfo,
+  appRuntime,
+  auth,
+  location,
+  appSettings,
+  imagePicker,
+  imageCropper,
+  linking,
+  share,
+  clipboard,
+  connectivity,
+  pushMessaging,
+  localNotifications,
+};
 
 export const platform: Readonly<PlatformServices> = services;
 

@@ -34,6 +34,157 @@ export type AppRuntime = {
   hideNativeSplash(): Promise<void>;
 };
 
+/** A runtime permission's state. "permanentlyDenied": the system will not ask again. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** A fix from the location service. Degrees for the coordinates; time stamp in epoch milliseconds. */
+export type Position = {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly timestamp: number;
+  readonly accuracy: number;
+  readonly altitude: number;
+  readonly heading: number;
+  readonly speed: number;
+  readonly speedAccuracy: number;
+  readonly isMocked: boolean;
+};
+
+/** One reverse-geocoding result; every text is "" when the platform gives none. */
+export type Place = {
+  readonly name: string;
+  readonly street: string;
+  readonly isoCountryCode: string;
+  readonly country: string;
+  readonly postalCode: string;
+  readonly administrativeArea: string;
+  readonly subAdministrativeArea: string;
+  readonly locality: string;
+  readonly subLocality: string;
+  readonly thoroughfare: string;
+  readonly subThoroughfare: string;
+};
+
+export type LocationService = {
+  /** The foreground location permission, read without asking. */
+  permissionStatus(): Promise<PermissionStatus>;
+  /** Asks for the permission (the system dialog shows only while undecided) and gives the outcome. */
+  requestPermission(): Promise<PermissionStatus>;
+  /** Whether the device's location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** The current position at the best accuracy, no time limit; fails when the service is off. */
+  currentPosition(): Promise<Position>;
+  /** Reverse geocoding, in English where the platform lets us choose. */
+  placesAt(latitude: number, longitude: number): Promise<readonly Place[]>;
+};
+
+export type AppSettings = {
+  /** The app's own page in the system settings; resolves once the call returns. */
+  openAppSettings(): Promise<void>;
+  /** The phone's location settings (the app's page where the platform has no such page). */
+  openLocationSettings(): Promise<void>;
+};
+
+export type ImageSource = 'camera' | 'gallery';
+
+export type PickedImage = { readonly path: string; readonly width: number; readonly height: number };
+
+export type PickOptions = {
+  /** JPEG quality from 0 to 100; the picker's full quality when not given. */
+  readonly quality?: number;
+};
+
+export type ImagePicker = {
+  cameraPermissionStatus(): Promise<PermissionStatus>;
+  requestCameraPermission(): Promise<PermissionStatus>;
+  /** Takes a photo (rear camera) or picks one from the gallery; null when the member cancels. */
+  pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
+};
+
+export type CropSettings = {
+  readonly circle: boolean;
+  /** Android cropper screen: title and bar colours ("#RRGGBB"). */
+  readonly title: string;
+  readonly barColor: string;
+  readonly barTextColor: string;
+  /** Output JPEG quality from 0 to 100. */
+  readonly jpegQuality: number;
+};
+
+export type ImageCropper = {
+  /** Opens the cropper on a picked image; the cropped file's path, or null when cancelled. */
+  crop(path: string, settings: CropSettings): Promise<string | null>;
+};
+
+/** Outgoing launches: web pages, the dialler, mail, store pages. */
+export type UrlLauncher = {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+};
+
+export type ShareSheet = {
+  /** Opens the system share sheet with one text; resolves when the sheet was dismissed. */
+  shareText(text: string): Promise<void>;
+};
+
+export type Clipboard = { setText(text: string): Promise<void> };
+
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none' | 'unknown';
+
+export type Connectivity = { currentType(): Promise<ConnectionType> };
+
+/** A push message as the app reads it. */
+export type PushMessage = {
+  readonly messageId?: string;
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification?: {
+    readonly title?: string;
+    readonly body?: string;
+    /** Present only for messages delivered on Android. */
+    readonly android?: { readonly imageUrl?: string };
+  };
+};
+
+export type PushMessaging = {
+  /** The messaging token of this installation; null when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** Listens for messages that arrive while the app is in the foreground; returns the unsubscriber. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** The handler the messaging service runs for a message that arrives in the background. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+};
+
+export type NotificationChannel = {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  /** Android importance: 4 high, 3 default. */
+  readonly importance: 3 | 4;
+  readonly badge: boolean;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+};
+
+export type LocalNotification = {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly channel: NotificationChannel;
+  /** The expanded picture and the large icon, as downloaded image bytes. */
+  readonly bigPicture?: { readonly picture: Uint8Array; readonly largeIcon: Uint8Array };
+};
+
+export type LocalNotifications = {
+  /** Whether the platform has notification channels (Android only). */
+  readonly hasChannels: boolean;
+  /** Sets the default icon and the foreground presentation, and asks for the permission to notify. */
+  initialize(): Promise<void>;
+  /** Creates the channel unless it exists; does nothing where there are no channels. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  display(notification: LocalNotification): Promise<void>;
+};
+
 /** A credential Firebase Authentication signs in with; opaque outside the platform layer. */
 export type AuthCredential = { readonly providerId: string };
 

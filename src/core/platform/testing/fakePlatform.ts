@@ -1,6 +1,31 @@
 import type { PlatformServices } from '../index';
 import { createFakeAuth } from './fakeAuth';
-import type { AppRuntime, CredentialStore, DeviceInfo, KeyValueStore } from '../types';
+import type {
+  AppRuntime,
+  AppSettings,
+  Clipboard,
+  ConnectionType,
+  Connectivity,
+  CredentialStore,
+  CropSettings,
+  DeviceInfo,
+  ImageCropper,
+  ImagePicker,
+  ImageSource,
+  KeyValueStore,
+  LocalNotification,
+  LocalNotifications,
+  LocationService,
+  NotificationChannel,
+  PermissionStatus,
+  PickedImage,
+  Place,
+  Position,
+  PushMessage,
+  PushMessaging,
+  ShareSheet,
+  UrlLauncher,
+} from '../types';
 
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
   readonly data: Map<string, string>;
@@ -78,6 +103,265 @@ export function createFakePlatform(): PlatformServices {
     credentialStore: createMemoryCredentialStore(),
     deviceInfo: { read: async () => FAKE_ANDROID },
     appRuntime: createFakeRuntime(),
+    location: createFakeLocation(),
+    appSettings: createFakeAppSettings(),
+    imagePicker: createFakeImagePicker(),
+    imageCropper: createFakeImageCropper(),
+    linking: createFakeLinking(),
+    share: createFakeShare(),
+    clipboard: createFakeClipboard(),
+    connectivity: createFakeConnectivity(),
+    pushMessaging: createFakePushMessaging(),
+    localNotifications: createFakeLocalNotifications(),
     auth: createFakeAuth(),
   };
+}
+
+export const FAKE_POSITION: Position = {
+  latitude: 19.076,
+  longitude: 72.8777,
+  timestamp: 1_700_000_000_000,
+  accuracy: 5,
+  altitude: 14,
+  heading: 0,
+  speed: 0,
+  speedAccuracy: 0,
+  isMocked: false,
+};
+
+export const FAKE_PLACE: Place = {
+  name: 'Shop 4',
+  street: 'Linking Road',
+  isoCountryCode: 'IN',
+  country: 'India',
+  postalCode: '400050',
+  administrativeArea: 'Maharashtra',
+  subAdministrativeArea: 'Mumbai Suburban',
+  locality: 'Mumbai',
+  subLocality: 'Bandra West',
+  thoroughfare: 'Linking Road',
+  subThoroughfare: '4',
+};
+
+export type FakeLocation = LocationService & {
+  /** The answers of successive permission requests; the last one repeats. */
+  requestAnswers: PermissionStatus[];
+  status: PermissionStatus;
+  serviceEnabled: boolean;
+  /** The position given, or the failure thrown (as with the service switched off). */
+  position: Position | Error;
+  places: readonly Place[] | Error;
+  readonly calls: string[];
+};
+
+/** Permission granted, service on, a fix in Mumbai with one place. */
+export function createFakeLocation(overrides: Partial<FakeLocation> = {}): FakeLocation {
+  const fake: FakeLocation = {
+    requestAnswers: ['granted'],
+    status: 'granted',
+    serviceEnabled: true,
+    position: FAKE_POSITION,
+    places: [FAKE_PLACE],
+    calls: [],
+    async permissionStatus() {
+      fake.calls.push('permissionStatus');
+      return fake.status;
+    },
+    async requestPermission() {
+      fake.calls.push('requestPermission');
+      const answer = fake.requestAnswers.length > 1 ? fake.requestAnswers.shift() : fake.requestAnswers[0];
+      fake.status = answer ?? fake.status;
+      return fake.status;
+    },
+    async isServiceEnabled() {
+      fake.calls.push('isServiceEnabled');
+      return fake.serviceEnabled;
+    },
+    async currentPosition() {
+      fake.calls.push('currentPosition');
+      if (fake.position instanceof Error) throw fake.position;
+      return fake.position;
+    },
+    async placesAt(latitude, longitude) {
+      fake.calls.push(`placesAt ${latitude},${longitude}`);
+      if (fake.places instanceof Error) throw fake.places;
+      return fake.places;
+    },
+    ...overrides,
+  };
+  return fake;
+}
+
+export function createFakeAppSettings(): AppSettings & { readonly calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    async openAppSettings() {
+      calls.push('openAppSettings');
+    },
+    async openLocationSettings() {
+      calls.push('openLocationSettings');
+    },
+  };
+}
+
+export type FakeImagePicker = ImagePicker & {
+  cameraStatus: PermissionStatus;
+  /** What the next picks give, in order; null is a cancelled pick. Empty: a fixed photo. */
+  results: (PickedImage | null)[];
+  readonly picks: { source: ImageSource; quality?: number }[];
+};
+
+export function createFakeImagePicker(): FakeImagePicker {
+  const fake: FakeImagePicker = {
+    cameraStatus: 'granted',
+    results: [],
+    picks: [],
+    async cameraPermissionStatus() {
+      return fake.cameraStatus;
+    },
+    async requestCameraPermission() {
+      return fake.cameraStatus;
+    },
+    async pick(source, options = {}) {
+      fake.picks.push({ source, quality: options.quality });
+      if (fake.results.length === 0) return { path: `file:///fake/${source}.jpg`, width: 640, height: 480 };
+      return fake.results.shift() ?? null;
+    },
+  };
+  return fake;
+}
+
+export type FakeImageCropper = ImageCropper & {
+  /** When set, the member cancels the cropper. */
+  cancel: boolean;
+  readonly crops: { path: string; settings: CropSettings }[];
+};
+
+/** Crops "x.jpg" into "x.jpg.cropped.jpg". */
+export function createFakeImageCropper(): FakeImageCropper {
+  const fake: FakeImageCropper = {
+    cancel: false,
+    crops: [],
+    async crop(path, settings) {
+      fake.crops.push({ path, settings });
+      return fake.cancel ? null : `${path}.cropped.jpg`;
+    },
+  };
+  return fake;
+}
+
+export type FakeLinking = UrlLauncher & {
+  /** Which addresses some application can open; all by default. */
+  canOpenUrl: (url: string) => boolean;
+  readonly opened: string[];
+};
+
+export function createFakeLinking(): FakeLinking {
+  const fake: FakeLinking = {
+    canOpenUrl: () => true,
+    opened: [],
+    async canOpen(url) {
+      return fake.canOpenUrl(url);
+    },
+    async open(url) {
+      fake.opened.push(url);
+    },
+  };
+  return fake;
+}
+
+export function createFakeShare(): ShareSheet & { readonly shared: string[] } {
+  const shared: string[] = [];
+  return {
+    shared,
+    async shareText(text) {
+      shared.push(text);
+    },
+  };
+}
+
+export function createFakeClipboard(): Clipboard & { text: string | null } {
+  const fake = {
+    text: null as string | null,
+    async setText(text: string) {
+      fake.text = text;
+    },
+  };
+  return fake;
+}
+
+export function createFakeConnectivity(type: ConnectionType = 'wifi'): Connectivity & { type: ConnectionType } {
+  const fake = {
+    type,
+    async currentType() {
+      return fake.type;
+    },
+  };
+  return fake;
+}
+
+export type FakePushMessaging = PushMessaging & {
+  /** The token given; an Error makes getToken fail. */
+  token: string | null | Error;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  readonly listenerCount: () => number;
+  /** Delivers a message to every foreground listener. */
+  emit(message: PushMessage): void;
+};
+
+export function createFakePushMessaging(token: string | null = 'fake-fcm-token'): FakePushMessaging {
+  const listeners = new Set<(message: PushMessage) => void>();
+  const fake: FakePushMessaging = {
+    token,
+    backgroundHandler: null,
+    listenerCount: () => listeners.size,
+    emit(message) {
+      for (const l of [...listeners]) l(message);
+    },
+    async getToken() {
+      if (fake.token instanceof Error) throw fake.token;
+      return fake.token;
+    },
+    onForegroundMessage(listener) {
+      // Each subscription is its own entry, as with the real stream.
+      const entry = (m: PushMessage) => listener(m);
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    setBackgroundMessageHandler(handler) {
+      fake.backgroundHandler = handler;
+    },
+  };
+  return fake;
+}
+
+export type FakeLocalNotifications = LocalNotifications & {
+  initializeCount: number;
+  readonly channels: NotificationChannel[];
+  readonly shown: LocalNotification[];
+};
+
+/** Android-like by default (it has channels); pass false for iOS. */
+export function createFakeLocalNotifications(hasChannels = true): FakeLocalNotifications {
+  const fake: FakeLocalNotifications = {
+    hasChannels,
+    initializeCount: 0,
+    channels: [],
+    shown: [],
+    async initialize() {
+      fake.initializeCount += 1;
+    },
+    async createChannel(channel) {
+      if (!fake.hasChannels || fake.channels.some((c) => c.id === channel.id)) return;
+      fake.channels.push(channel);
+    },
+    async display(notification) {
+      // One notification per id, as on the device: a second show replaces the first.
+      const at = fake.shown.findIndex((n) => n.id === notification.id);
+      if (at >= 0) fake.shown.splice(at, 1);
+      fake.shown.push(notification);
+    },
+  };
+  return fake;
 }
