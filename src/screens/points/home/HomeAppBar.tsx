@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { shakeDegrees } from './confetti';
+import type { HomeController, HomeState } from './HomeController';
+import { HomeIcon } from './HomeIcon';
+import { HOME_TEXTS, MENU_EDIT_PROFILE, MENU_LOGOUT } from './homeTexts';
+
+const languageIcon = require('../../../../assets/images/ic_language_change.png') as number;
+
+export const DEEP_ORANGE = '#FF5722';
+
+const SHAKE_STEPS = 40;
+const shakeInput = Array.from({ length: SHAKE_STEPS + 1 }, (_, i) => i / SHAKE_STEPS);
+const shakeOutput = shakeInput.map((t) => `${shakeDegrees(t)}deg`);
+
+type Props = { readonly state: HomeState; readonly home: HomeController };
+
+export function HomeAppBar({ state, home }: Props) {
+  const t = useLocalizations().texts(HOME_TEXTS);
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const rotate = home.shake.interpolate({ inputRange: shakeInput, outputRange: shakeOutput });
+  const choose = (value: string) => {
+    setMenuOpen(false);
+    home.onMenuAction(value);
+  };
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <IconButton label="menu" onPress={() => home.openDrawer()}>
+          <HomeIcon codePoint={0xe3dc} color={DEEP_ORANGE} />
+        </IconButton>
+        <Text style={styles.title} numberOfLines={1}>
+          {t.title}
+        </Text>
+        <IconButton label="call" onPress={() => home.onCallTap()}>
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <HomeIcon codePoint={0xf878} />
+          </Animated.View>
+        </IconButton>
+        <IconButton label="language" onPress={() => home.onLanguageTap()}>
+          <Image source={languageIcon} style={styles.image} accessibilityIgnoresInvertColors />
+        </IconButton>
+        {state.isLoggedIn ? (
+          <IconButton label="notifications" onPress={() => home.onNotificationsTap()}>
+            <Animated.View style={{ transform: [{ rotate }] }}>
+              <HomeIcon codePoint={0xf234} />
+            </Animated.View>
+          </IconButton>
+        ) : null}
+        <IconButton label="share" onPress={() => home.onShareTap()}>
+          <HomeIcon codePoint={0xf378} />
+        </IconButton>
+        {state.isLoggedIn ? (
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <IconButton label="more" onPress={() => setMenuOpen(true)}>
+                <HomeIcon codePoint={0xe404} color={DEEP_ORANGE} />
+              </IconButton>
+            }
+          >
+            <Menu.Item title={t.editProfile} onPress={() => choose(MENU_EDIT_PROFILE)} />
+            <Menu.Item title={t.logout} onPress={() => choose(MENU_LOGOUT)} />
+          </Menu>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', color: DEEP_ORANGE, marginLeft: 12 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { backgroundColor: '#0000000f' },
+  image: { width: 24, height: 24 },
+});

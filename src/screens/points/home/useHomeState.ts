@@ -1,0 +1,29 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useLocaleHolder } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
+import { useLoad } from '../../../core/useLoad';
+import { HomeController, type HomeState } from './HomeController';
+
+/** The home controller of one screen: created once, started on mount, disposed on unmount. */
+export function useHomeState(): { state: HomeState; home: HomeController } {
+  const nav = useAppNavigation();
+  const holder = useLocaleHolder();
+  const { run } = useLoad();
+  const [home] = useState(() => new HomeController(nav, holder, run));
+  const state = useSyncExternalStore(
+    (cb) => home.subscribe(cb),
+    () => home.state,
+    () => home.state,
+  );
+  useEffect(() => {
+    home.start();
+    return () => home.dispose();
+  }, [home]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => home.onSystemBack());
+    return () => sub.remove();
+  }, [home]);
+  return { state, home };
+}
