@@ -287,3 +287,39 @@ png('assets/images/sample_photo.png', 480, 360, (x, y) => {
   const t = y / 360;
   return [Math.round(100 + 80 * t), Math.round(181 + 40 * t), 246, 255];
 });
+
+// KYC tab buttons: an identity card (photo square and text lines) in black on clear, tinted by the screen.
+png('assets/images/id-card.png', 96, 96, (x, y) => {
+  const BLACK = [0, 0, 0, 255];
+  const card = inRect(x, y, 6, 18, 90, 78);
+  const hole = inRect(x, y, 12, 24, 84, 72);
+  if (card && !hole) return BLACK;
+  const head = inDisc(x, y, 32, 40, 8);
+  const shoulders = inDisc(x, y, 32, 64, 14) && y < 66;
+  const lines = inRect(x, y, 52, 34, 78, 39) || inRect(x, y, 52, 46, 78, 51) || inRect(x, y, 52, 58, 70, 63);
+  return head || shoulders || lines ? BLACK : CLEAR;
+});
+
+// Referral banner (a JPEG): a deep-orange to indigo sweep with soft light rings.
+{
+  const { default: Jimp } = await import('jimp-compact');
+  const w = 780, h = 340;
+  const image = new Jimp(w, h, 0xffffffff);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const t = (x / w) * 0.7 + (y / h) * 0.3;
+      let r = 255 * (1 - t) + 63 * t, g = 87 * (1 - t) + 81 * t, b = 34 * (1 - t) + 181 * t;
+      const ring = [[120, 60, 90], [680, 280, 120], [520, 40, 60]].some(
+        ([cx, cy, rr]) => Math.abs(Math.hypot(x - cx, y - cy) - rr) < 6,
+      );
+      if (ring) { r = r * 0.8 + 51; g = g * 0.8 + 51; b = b * 0.8 + 51; }
+      const o = (y * w + x) * 4;
+      image.bitmap.data[o] = Math.round(r);
+      image.bitmap.data[o + 1] = Math.round(g);
+      image.bitmap.data[o + 2] = Math.round(b);
+      image.bitmap.data[o + 3] = 255;
+    }
+  }
+  image.quality(85);
+  writeFileSync('assets/images/referralbg.jpg', await image.getBufferAsync(Jimp.MIME_JPEG));
+}

@@ -3,6 +3,12 @@ import type React from 'react';
 import type { ScreenArgs, ScreenName } from '../core/navigation';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './SplashScreen';
+import { AddBankAccountScreen } from '../screens/account/AddBankAccountScreen';
+import { BankAccountScreen } from '../screens/account/BankAccountScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { KycDetailsScreen } from '../screens/account/KycDetailsScreen';
+import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
+import { RegistrationScreen } from '../screens/account/RegistrationScreen';
 
 export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined ? object : ScreenArgs[S];
 
@@ -17,13 +23,13 @@ export const SCREENS: Registry = {
   LoginModeScreen: placeholderScreen('LoginModeScreen'),
   OtpLoginScreen: placeholderScreen('OtpLoginScreen'),
   PasswordLoginScreen: placeholderScreen('PasswordLoginScreen'),
-  RegistrationScreen: placeholderScreen('RegistrationScreen'),
-  EditProfileScreen: placeholderScreen('EditProfileScreen'),
-  KycDetailsScreen: placeholderScreen('KycDetailsScreen'),
-  MyReferralsScreen: placeholderScreen('MyReferralsScreen'),
+  RegistrationScreen,
+  EditProfileScreen,
+  KycDetailsScreen,
+  MyReferralsScreen,
   LanguageScreen: placeholderScreen('LanguageScreen'),
-  BankAccountScreen: placeholderScreen('BankAccountScreen'),
-  AddBankAccountScreen: placeholderScreen('AddBankAccountScreen'),
+  BankAccountScreen,
+  AddBankAccountScreen,
   PassbookScreen: placeholderScreen('PassbookScreen'),
   ScanCouponScreen: placeholderScreen('ScanCouponScreen'),
   GetGiftsScreen: placeholderScreen('GetGiftsScreen'),
