@@ -1,4 +1,5 @@
 import { appRuntime } from './appRuntime';
+import { barcodeScanner } from './barcodeScanner';
 import { auth } from './auth';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
@@ -16,6 +17,7 @@ import type {
   AppRuntime,
   AppSettings,
   AuthPlatform,
+  BarcodeScanner,
   Clipboard,
   Connectivity,
   CredentialStore,
@@ -48,6 +50,7 @@ export type PlatformServices = {
   connectivity: Connectivity;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  barcodeScanner: BarcodeScanner;
 };
 
 const services: PlatformServices = {
@@ -66,6 +69,7 @@ const services: PlatformServices = {
   connectivity,
   pushMessaging,
   localNotifications,
+  barcodeScanner,
 };
 
 export const platform: Readonly<PlatformServices> = services;

@@ -261,3 +261,26 @@ export type AuthPlatform = {
   readonly google: GoogleSignInClient;
   readonly apple: AppleSignInClient;
 };
+
+/** How the camera scanner reads one code. */
+export type BarcodeScanOptions = {
+  /** Colour of the scan line ("#rrggbb"). */
+  readonly lineColor: string;
+  readonly cancelText: string;
+  readonly showFlash: boolean;
+  /** "barcode": a wide window for one-dimensional codes; "qr": a square one. Every kind is read. */
+  readonly mode: 'barcode' | 'qr';
+};
+
+export type BarcodeScannerViewProps = {
+  readonly options: BarcodeScanOptions;
+  /** Called once: the code read, or "-1" when cancelled or the camera may not be used. */
+  onResult(code: string): void;
+};
+
+/** The camera barcode scanner, a full-screen view shown while it is mounted. */
+export type BarcodeScanner = {
+  /** False where there is no camera scanner (the browser build): codes are typed there. */
+  readonly isAvailable: boolean;
+  readonly ScannerView: import('react').ComponentType<BarcodeScannerViewProps>;
+};

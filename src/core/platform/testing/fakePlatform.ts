@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../index';
 import { createFakeAuth } from './fakeAuth';
+import { createFakeBarcodeScanner } from './fakeBarcodeScanner';
 import type {
   AppRuntime,
   AppSettings,
@@ -114,6 +115,7 @@ export function createFakePlatform(): PlatformServices {
     pushMessaging: createFakePushMessaging(),
     localNotifications: createFakeLocalNotifications(),
     auth: createFakeAuth(),
+    barcodeScanner: createFakeBarcodeScanner(),
   };
 }
 
