@@ -166,7 +166,12 @@ export class ApiService {
     fieldValue: string,
   ): Promise<JsonValue> {
     return ApiClient.decodeJson(
-      await ApiClient.uploadKycDocuments(fileFieldNames, filePaths, fieldName, fieldValue),
+      await ApiClient.uploadKycDocuments(
+        [...fileFieldNames],
+        [...filePaths],
+        fieldName,
+        fieldValue,
+      ),
     );
   }
 }

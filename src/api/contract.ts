@@ -433,6 +433,18 @@ export function matchForm(
     if (v.length === 0) return { form: c, violations: [] };
   }
   if (byKeys.length > 0) return { form: byKeys[0]!, violations: violationsOf(byKeys[0]!, entries) };
+  // The same keys in another order: a server reads members by name, so the form is still known.
+  const sorted = (keys: string[]) => [...keys].sort().join('\u0000');
+  const reordered = forms.find(
+    (c) => sorted(c.fields.map((x) => x.key)) === sorted(entries.map((e) => e.key)),
+  );
+  if (reordered) {
+    const inOrder = reordered.fields.map((c) => entries.find((e) => e.key === c.key)!);
+    return {
+      form: reordered,
+      violations: [...violationsOf(reordered, entries), ...violationsOf(reordered, inOrder)],
+    };
+  }
   return {
     form: null,
     violations: [
