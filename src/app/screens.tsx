@@ -7,8 +7,14 @@ import { AddBankAccountScreen } from '../screens/account/AddBankAccountScreen';
 import { BankAccountScreen } from '../screens/account/BankAccountScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { KycDetailsScreen } from '../screens/account/KycDetailsScreen';
+import { LanguageScreen } from '../screens/account/LanguageScreen';
+import { LocationPermissionScreen } from '../screens/account/LocationPermissionScreen';
+import { LoginModeScreen } from '../screens/account/LoginModeScreen';
 import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
+import { OtpLoginScreen } from '../screens/account/OtpLoginScreen';
+import { PasswordLoginScreen } from '../screens/account/PasswordLoginScreen';
 import { RegistrationScreen } from '../screens/account/RegistrationScreen';
+import { WalkthroughScreen } from '../screens/account/WalkthroughScreen';
 
 export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined ? object : ScreenArgs[S];
 
@@ -18,16 +24,16 @@ type Registry = { [S in ScreenName]: React.ComponentType<ScreenProps<S>> };
 export const SCREENS: Registry = {
   SplashScreen,
   HomeScreen: placeholderScreen('HomeScreen'),
-  WalkthroughScreen: placeholderScreen('WalkthroughScreen'),
-  LocationPermissionScreen: placeholderScreen('LocationPermissionScreen'),
-  LoginModeScreen: placeholderScreen('LoginModeScreen'),
-  OtpLoginScreen: placeholderScreen('OtpLoginScreen'),
-  PasswordLoginScreen: placeholderScreen('PasswordLoginScreen'),
+  WalkthroughScreen,
+  LocationPermissionScreen,
+  LoginModeScreen,
+  OtpLoginScreen,
+  PasswordLoginScreen,
   RegistrationScreen,
   EditProfileScreen,
   KycDetailsScreen,
   MyReferralsScreen,
-  LanguageScreen: placeholderScreen('LanguageScreen'),
+  LanguageScreen,
   BankAccountScreen,
   AddBankAccountScreen,
   PassbookScreen: placeholderScreen('PassbookScreen'),
