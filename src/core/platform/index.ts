@@ -3,6 +3,7 @@ import { barcodeScanner } from './barcodeScanner';
 import { auth } from './auth';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
+import { fileSystem } from './fileSystem';
 import { keyValueStore } from './keyValueStore';
 import { appSettings } from './appSettings';
 import { clipboard } from './clipboard';
@@ -22,6 +23,7 @@ import type {
   Connectivity,
   CredentialStore,
   DeviceInfoSource,
+  FileSystem,
   ImageCropper,
   ImagePicker,
   KeyValueStore,
@@ -51,6 +53,7 @@ export type PlatformServices = {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   barcodeScanner: BarcodeScanner;
+  fileSystem: FileSystem;
 };
 
 const services: PlatformServices = {
@@ -70,6 +73,7 @@ const services: PlatformServices = {
   pushMessaging,
   localNotifications,
   barcodeScanner,
+  fileSystem,
 };
 
 export const platform: Readonly<PlatformServices> = services;

@@ -284,3 +284,14 @@ export type BarcodeScanner = {
   readonly isAvailable: boolean;
   readonly ScannerView: import('react').ComponentType<BarcodeScannerViewProps>;
 };
+
+/** A local file as FormData takes it on this platform: a Blob, or React Native's file reference. */
+export type UploadPart = Blob | { readonly uri: string; readonly name: string; readonly type: string };
+
+/** Local files (picked or cropped pictures) read for the multipart uploads. */
+export type FileSystem = {
+  /** The file's size in bytes; fails when it cannot be read (no such file, no access). */
+  fileSize(path: string): Promise<number>;
+  /** The file as one multipart part, sent with this file name and content type. */
+  uploadPart(path: string, fileName: string, contentType: string): Promise<UploadPart>;
+};

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../index';
 import { createFakeAuth } from './fakeAuth';
 import { createFakeBarcodeScanner } from './fakeBarcodeScanner';
+import { createMemoryFileSystem } from './fakeFileSystem';
 import type {
   AppRuntime,
   AppSettings,
@@ -116,6 +117,7 @@ export function createFakePlatform(): PlatformServices {
     localNotifications: createFakeLocalNotifications(),
     auth: createFakeAuth(),
     barcodeScanner: createFakeBarcodeScanner(),
+    fileSystem: createMemoryFileSystem(),
   };
 }
 

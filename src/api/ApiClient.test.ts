@@ -1,0 +1,371 @@
+/** @jest-environment node */
+import Busboy from 'busboy';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import { overridePlatform } from '../core/platform';
+import { createMemoryFileSystem } from '../core/platform/testing/fakeFileSystem';
+import { preferencesStore } from '../core/preferences';
+import {
+  ApiClient,
+  decodeUtf8Portable,
+  FileSystemError,
+  MissingIdentityError,
+  ReplyDecodingError,
+  RequestTimeoutError,
+} from './ApiClient';
+import { JsonFormatError } from './json';
+import { JsonReal, type JsonValue } from './jsonTypes';
+
+type Recorded = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
+type Reply = {
+  status?: number;
+  contentType?: string | null;
+  body?: Buffer | string;
+  delayMs?: number;
+};
+
+// The Expo runtime installed by the jest preset swaps fetch for a stub of its native module; these
+// tests speak real HTTP over loopback with Node's own fetch, taken from the main context.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+const presetFetch = globalThis.fetch;
+
+let server: Server;
+let base: string;
+let requests: Recorded[];
+let reply: Reply;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      requests.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      const send = () => {
+        const headers: Record<string, string> = {};
+        const contentType =
+          reply.contentType === undefined ? 'application/json' : reply.contentType;
+        if (contentType !== null) headers['Content-Type'] = contentType;
+        res.writeHead(reply.status ?? 200, headers);
+        res.end(reply.body ?? '{"error":false}');
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Sapvelapi/`;
+});
+
+afterAll(async () => {
+  globalThis.fetch = presetFetch;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  requests = [];
+  reply = {};
+  ApiClient.setBaseAddressForTests(base);
+  ApiClient.setTimeoutForTests(null);
+});
+
+afterEach(() => {
+  ApiClient.setBaseAddressForTests(null);
+  ApiClient.setTimeoutForTests(null);
+});
+
+const DEVANAGARI = 'डेटा उपलब्ध';
+const latin1 = (s: string) => Buffer.from(s, 'latin1');
+
+describe('postJson', () => {
+  it('posts the map as JSON to the base address followed by the script name', async () => {
+    const map = new Map<string, JsonValue>([
+      ['id', null],
+      ['mid', 'nullnull'],
+      ['giftid', 7],
+      ['latitude', new JsonReal(19)],
+    ]);
+    await expect(ApiClient.postJson('getPoints.php', map)).resolves.toBe('{"error":false}');
+
+    const [sent] = requests;
+    expect(sent?.method).toBe('POST');
+    expect(sent?.url).toBe('/Sapvelapi/getPoints.php');
+    expect(sent?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent?.body.toString('utf8')).toBe(
+      '{"id":null,"mid":"nullnull","giftid":7,"latitude":19.0}',
+    );
+  });
+
+  it('sends Hindi text as UTF-8', async () => {
+    await ApiClient.postJson('addressUpdate.php', new Map([['city', 'जयपुर']]));
+    expect(requests[0]?.body.toString('utf8')).toBe('{"city":"जयपुर"}');
+  });
+
+  it.each([201, 204, 302, 404, 500])(
+    'gives nothing for status %i, even with a JSON body',
+    async (status) => {
+      reply = { status, body: status === 204 ? '' : '{"error":false}' };
+      const body = await ApiClient.postJson('getPoints.php', new Map());
+      expect(body).toBeNull();
+      await expect(ApiClient.decodeJson(body)).rejects.toThrow(TypeError);
+    },
+  );
+
+  it.each<[string, string | null, Buffer, string]>([
+    ['utf-8 named', 'application/json; charset=utf-8', Buffer.from(`"${DEVANAGARI}"`), DEVANAGARI],
+    [
+      'UTF-8 quoted in upper case',
+      'application/json; Charset="UTF-8"',
+      Buffer.from(`"${DEVANAGARI}"`),
+      DEVANAGARI,
+    ],
+    ['latin1 alias', 'application/json; charset=latin1', latin1('"café"'), 'café'],
+    ['ISO_8859-1 alias', 'application/json;charset=ISO_8859-1', latin1('"é"'), 'é'],
+    [
+      'l1 alias on UTF-8 bytes (one character per byte)',
+      'text/html; charset=l1',
+      Buffer.from('"é"'),
+      'Ã©',
+    ],
+    ['us-ascii', 'application/json; charset=us-ascii', Buffer.from('"ok"'), 'ok'],
+    ['ascii alias', 'application/json; charset=ASCII', Buffer.from('"ok"'), 'ok'],
+    [
+      'no charset, UTF-8 Devanagari',
+      'application/json',
+      Buffer.from(`"${DEVANAGARI}"`),
+      DEVANAGARI,
+    ],
+    ['no Content-Type at all', null, Buffer.from(`"${DEVANAGARI}"`), DEVANAGARI],
+    ['no charset, latin-1 bytes', 'application/json', latin1('"café"'), 'café'],
+    [
+      'an unknown charset',
+      'application/json; charset=windows-1252',
+      Buffer.from(`"${DEVANAGARI}"`),
+      DEVANAGARI,
+    ],
+  ])('decodes the body by its charset: %s', async (_name, contentType, body, text) => {
+    reply = { contentType, body };
+    const received = await ApiClient.postJson('getPoints.php', new Map());
+    await expect(ApiClient.decodeJson(received)).resolves.toBe(text);
+  });
+
+  it.each<[string, string, Buffer]>([
+    [
+      'bytes that are not UTF-8 under charset=utf-8',
+      'application/json; charset=utf-8',
+      latin1('"café"'),
+    ],
+    ['bytes above 127 under us-ascii', 'application/json; charset=us-ascii', latin1('"café"')],
+  ])('fails on %s', async (_name, contentType, body) => {
+    reply = { contentType, body };
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
+      ReplyDecodingError,
+    );
+  });
+
+  it('decodes {} to an empty reply map', async () => {
+    reply = { body: '{}' };
+    const decoded = await ApiClient.decodeJson(await ApiClient.postJson('gift.php', new Map()));
+    expect(Object.keys(decoded as object)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an HTML error page', '<html><body>Internal error</body></html>'],
+  ])('fails to decode %s with a format error', async (_name, body) => {
+    reply = { body };
+    const received = await ApiClient.postJson('gift.php', new Map());
+    await expect(ApiClient.decodeJson(received)).rejects.toThrow(JsonFormatError);
+  });
+
+  it('fails when the server cannot be reached', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    ApiClient.setBaseAddressForTests(`http://127.0.0.1:${port}/Sapvelapi/`);
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow();
+  });
+
+  it('fails with a time-out when the reply does not come in time', async () => {
+    ApiClient.setTimeoutForTests(100);
+    reply = { delayMs: 1000 };
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
+      RequestTimeoutError,
+    );
+  });
+});
+
+type Part =
+  | { kind: 'field'; name: string; value: string }
+  | { kind: 'file'; name: string; fileName: string; type: string; bytes: Buffer };
+
+function partsOf(request: Recorded): Promise<Part[]> {
+  return new Promise((resolve, reject) => {
+    const parts: Part[] = [];
+    const bb = Busboy({ headers: request.headers });
+    bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
+    bb.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () =>
+        parts.push({
+          kind: 'file',
+          name,
+          fileName: info.filename ?? '',
+          type: info.mimeType,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
+    bb.on('close', () => resolve(parts));
+    bb.on('error', reject);
+    bb.end(request.body);
+  });
+}
+
+async function signIn(keys: { EnycUser_Id?: string; FcmId?: string; User_Id?: string }) {
+  const prefs = await preferencesStore();
+  if (keys.EnycUser_Id !== undefined) void prefs.setText('EnycUser_Id', keys.EnycUser_Id);
+  if (keys.FcmId !== undefined) void prefs.setText('FcmId', keys.FcmId);
+  if (keys.User_Id !== undefined) void prefs.setText('User_Id', keys.User_Id);
+}
+
+describe('uploads', () => {
+  beforeEach(() => {
+    overridePlatform({
+      fileSystem: createMemoryFileSystem({
+        '/data/cache/cropped/pic.jpg': 'JPEGDATA',
+        '/data/pan.png': new Uint8Array([0, 255, 1]),
+        '/data/aadhar-front.png': 'FRONT',
+        'relative.png': 'REL',
+      }),
+    });
+  });
+
+  it('sends id, mid and the picture as "image" with its file name to updateProfilePic.php', async () => {
+    await signIn({ EnycUser_Id: 'ENC==', FcmId: 'tok', User_Id: '42' });
+    reply = { body: '{"error":false,"message":"Updated"}' };
+
+    await expect(ApiClient.uploadProfilePicture('/data/cache/cropped/pic.jpg')).resolves.toBe(
+      '{"error":false,"message":"Updated"}',
+    );
+    expect(requests[0]?.url).toBe('/Sapvelapi/updateProfilePic.php');
+    expect(requests[0]?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(await partsOf(requests[0] as Recorded)).toEqual([
+      { kind: 'field', name: 'id', value: 'ENC==' },
+      { kind: 'field', name: 'mid', value: 'tok42' },
+      {
+        kind: 'file',
+        name: 'image',
+        fileName: 'pic.jpg',
+        type: 'application/octet-stream',
+        bytes: Buffer.from('JPEGDATA'),
+      },
+    ]);
+  });
+
+  it('sends the KYC text field before the files, each file under its own field name', async () => {
+    await signIn({ EnycUser_Id: 'ENC==', User_Id: '42' });
+    await ApiClient.uploadKycDocuments(
+      ['pan_image', 'adhar_image', 'other'],
+      ['/data/pan.png', '/data/aadhar-front.png', 'relative.png'],
+      'panno',
+      'ABCDE1234F',
+    );
+    expect(requests[0]?.url).toBe('/Sapvelapi/updatekyc.php');
+    const parts = await partsOf(requests[0] as Recorded);
+    expect(
+      parts.map((p) => (p.kind === 'field' ? [p.name, p.value] : [p.name, p.fileName])),
+    ).toEqual([
+      ['id', 'ENC=='],
+      ['mid', 'null42'],
+      ['panno', 'ABCDE1234F'],
+      ['pan_image', 'pan.png'],
+      ['adhar_image', 'aadhar-front.png'],
+      ['other', 'relative.png'],
+    ]);
+    expect(parts[3]).toMatchObject({
+      type: 'application/octet-stream',
+      bytes: Buffer.from([0, 255, 1]),
+    });
+  });
+
+  it.each([201, 500])('hands back the body of a status-%i reply', async (status) => {
+    await signIn({ EnycUser_Id: 'ENC==' });
+    reply = { status, body: '{"error":true,"message":"File too large"}' };
+    await expect(ApiClient.uploadProfilePicture('/data/pan.png')).resolves.toBe(
+      '{"error":true,"message":"File too large"}',
+    );
+  });
+
+  it('reads the reply as UTF-8 whatever charset it names, and fails on bytes that are not UTF-8', async () => {
+    await signIn({ EnycUser_Id: 'ENC==' });
+    reply = { contentType: 'text/html; charset=latin1', body: Buffer.from(DEVANAGARI) };
+    await expect(ApiClient.uploadProfilePicture('/data/pan.png')).resolves.toBe(DEVANAGARI);
+    reply = { body: latin1('café') };
+    await expect(ApiClient.uploadProfilePicture('/data/pan.png')).rejects.toThrow(
+      ReplyDecodingError,
+    );
+  });
+
+  it('fails before sending when no member id is stored', async () => {
+    await signIn({ FcmId: 'tok', User_Id: '42' });
+    await expect(ApiClient.uploadProfilePicture('/data/pan.png')).rejects.toThrow(
+      MissingIdentityError,
+    );
+    await expect(
+      ApiClient.uploadKycDocuments(['a'], ['/data/pan.png'], 'panno', 'X'),
+    ).rejects.toThrow(MissingIdentityError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('fails before sending when a file cannot be read', async () => {
+    await signIn({ EnycUser_Id: 'ENC==' });
+    const upload = ApiClient.uploadKycDocuments(
+      ['a', 'b'],
+      ['/data/pan.png', '/sdcard/gone.jpg'],
+      'panno',
+      'X',
+    );
+    await expect(upload).rejects.toThrow(FileSystemError);
+    await expect(upload).rejects.toThrow(
+      "Cannot retrieve length of file, path = '/sdcard/gone.jpg'",
+    );
+    expect(requests).toHaveLength(0);
+  });
+
+  it('fails with a time-out like a transport failure', async () => {
+    await signIn({ EnycUser_Id: 'ENC==' });
+    ApiClient.setTimeoutForTests(100);
+    reply = { delayMs: 1000 };
+    await expect(ApiClient.uploadProfilePicture('/data/pan.png')).rejects.toThrow(
+      RequestTimeoutError,
+    );
+  });
+});
+
+describe('decodeUtf8Portable', () => {
+  it.each<[string, number[], string | null]>([
+    ['ASCII', [0x6f, 0x6b], 'ok'],
+    ['Devanagari', [...Buffer.from(DEVANAGARI)], DEVANAGARI],
+    ['a four-byte character', [0xf0, 0x9f, 0x98, 0x80], '😀'],
+    ['a leading byte-order mark, dropped', [0xef, 0xbb, 0xbf, 0x61], 'a'],
+    ['a lone continuation byte', [0x80], null],
+    ['an overlong form', [0xc0, 0xaf], null],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], null],
+    ['a cut-off sequence', [0xe0, 0xa4], null],
+  ])('reads %s', (_name, bytes, text) => {
+    const run = () => decodeUtf8Portable(new Uint8Array(bytes));
+    if (text === null) expect(run).toThrow(ReplyDecodingError);
+    else expect(run()).toBe(text);
+  });
+});
