@@ -15,6 +15,8 @@ import { OtpLoginScreen } from '../screens/account/OtpLoginScreen';
 import { PasswordLoginScreen } from '../screens/account/PasswordLoginScreen';
 import { RegistrationScreen } from '../screens/account/RegistrationScreen';
 import { WalkthroughScreen } from '../screens/account/WalkthroughScreen';
+import { PassbookScreen } from '../screens/points/PassbookScreen';
+import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
 
 export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined ? object : ScreenArgs[S];
 
@@ -36,8 +38,8 @@ export const SCREENS: Registry = {
   LanguageScreen,
   BankAccountScreen,
   AddBankAccountScreen,
-  PassbookScreen: placeholderScreen('PassbookScreen'),
-  ScanCouponScreen: placeholderScreen('ScanCouponScreen'),
+  PassbookScreen,
+  ScanCouponScreen,
   GetGiftsScreen: placeholderScreen('GetGiftsScreen'),
   PointsRedeemedScreen: placeholderScreen('PointsRedeemedScreen'),
   RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),

@@ -1,3 +1,7 @@
+import { AppUtils } from './AppUtils';
+import { platform } from './platform';
+import type { Position } from './platform/types';
+
 // The position a submission carries (coupon scan, lucky-draw coupons, scratch-card claims).
 
 /**
@@ -24,6 +28,15 @@ export type LocationFixSources<P extends Coordinates = Coordinates> = {
   currentPosition(): Promise<P | null | undefined>;
   addressFromPosition(position: P): Promise<string | null | undefined>;
   stateFromPosition(position: P): Promise<string | null | undefined>;
+};
+
+/** The device's location service and the shared position helpers. */
+export const LOCATION_FIX_SOURCES: LocationFixSources<Position> = {
+  isServiceEnabled: () => platform.location.isServiceEnabled(),
+  isPermissionGranted: async () => (await platform.location.permissionStatus()) === 'granted',
+  currentPosition: () => AppUtils.currentPosition(),
+  addressFromPosition: (position) => AppUtils.addressFromPosition(position),
+  stateFromPosition: (position) => AppUtils.stateFromPosition(position),
 };
 
 function defaultWait(ms: number): Promise<void> {

@@ -27,7 +27,7 @@ export type ScreenArgs = {
   BankAccountScreen: undefined;
   AddBankAccountScreen: undefined;
   PassbookScreen: { fromDate?: string; toDate?: string; userId?: string; hideScan: boolean };
-  ScanCouponScreen: { memberType?: string; memberId?: string };
+  ScanCouponScreen: { targetUserType?: string; targetUserId?: string };
   GetGiftsScreen: undefined;
   PointsRedeemedScreen: undefined;
   RedeemOrderScreen: { entry: Model };

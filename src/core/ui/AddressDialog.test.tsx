@@ -118,7 +118,7 @@ describe('AddressDialog', () => {
   it('puts a chosen suggestion into the field and saves it', async () => {
     const { onSave } = open(
       { address: 'A', city: 'C', statePincode: '' },
-      jest.fn(async () => ['Goa-403001', 'Goa-403002']),
+      jest.fn(async (_t: string) => ['Goa-403001', 'Goa-403002']),
     );
     fireEvent.changeText(screen.getByTestId('pincode-field'), '40300');
     await act(async () => {
@@ -133,7 +133,7 @@ describe('AddressDialog', () => {
   it('offers nothing when the lookup fails', async () => {
     open(
       EMPTY,
-      jest.fn(async () => Promise.reject(new Error('down'))),
+      jest.fn(async (_t: string): Promise<string[]> => Promise.reject(new Error('down'))),
     );
     const buttons = screen.queryAllByRole('button').length;
     fireEvent.changeText(screen.getByTestId('pincode-field'), '40300');

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { matchRows, SearchAppBar, useListSearch } from './SearchAppBar';
+import { type ListSearch, matchRows, SearchAppBar, useListSearch } from './SearchAppBar';
 
 type Row = { title: string; code?: string | null };
 const ROWS: Row[] = [
@@ -36,7 +36,12 @@ describe('matchRows', () => {
 
 describe('useListSearch', () => {
   function setup(rows: Row[] = ROWS) {
-    return renderHook(({ list }) => useListSearch(list, byTitle), { initialProps: { list: rows } });
+    return renderHook<ListSearch<Row>, { list: Row[] }>(
+      ({ list }) => useListSearch(list, byTitle),
+      {
+        initialProps: { list: rows },
+      },
+    );
   }
   const titles = (r: { current: { visibleRows: readonly Row[] } }) =>
     r.current.visibleRows.map((x) => x.title);
