@@ -6,6 +6,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-toast-message|react-native-svg|react-native-confetti-cannon|react-native-youtube-iframe|react-native-webview|react-native-image-crop-picker|@noble/.*|@scure/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-toast-message|react-native-svg|react-native-confetti-cannon|react-native-youtube-iframe|react-native-webview|react-native-image-crop-picker|@noble/.*|@scure/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|date-fns|color|color-string|color-convert|color-name))',
   ],
 };

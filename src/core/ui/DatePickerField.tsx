@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme, PaperProvider, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 registerTranslation('en', en);
@@ -9,6 +9,10 @@ registerTranslation('en', en);
 // The picker offers 1 January 1901 up to 1 January 2101 and opens on today.
 const FIRST_DATE = new Date(1901, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
+
+// The picker reads colours that only the material-3 theme has (elevation levels); it gets one of
+// its own in the app's blue.
+const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
 
 /** A date as the forms send it: two-digit day and month, four-digit year (05-03-1990). */
 export function formDateText(date: Date): string {
@@ -49,18 +53,22 @@ export function DatePickerField({ label, value, onChange, testID, style, fontSiz
           />
         </View>
       </Pressable>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        date={new Date()}
-        validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date) onChange(formDateText(date));
-        }}
-      />
+      {open ? (
+        <PaperProvider theme={PICKER_THEME}>
+          <DatePickerModal
+            locale="en"
+            mode="single"
+            visible
+            date={new Date()}
+            validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => {
+              setOpen(false);
+              if (date) onChange(formDateText(date));
+            }}
+          />
+        </PaperProvider>
+      ) : null}
     </View>
   );
 }
