@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../../api/ApiClient';
-import { appTheme } from '../../../app/theme';
 import { createLocaleHolder, LocaleHolderProvider, LocalizationsScope } from '../../../core/localization/LocaleHolder';
 import { navigationRef, type ScreenArgs, type ScreenName } from '../../../core/navigation';
 
@@ -81,7 +80,7 @@ export function renderAccountScreen<S extends ScreenName>(
         <SafeAreaProvider
           initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
         >
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={MD2LightTheme}>
             <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={name} component={Tested} />
