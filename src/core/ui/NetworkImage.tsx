@@ -1,6 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.png') as number;
 
@@ -18,7 +26,9 @@ function contentFit(fit: ImageFit | undefined, image: Size | null, box: Size | n
   if (fit === 'fitHeight') {
     if (!image || !box || image.height === 0 || box.height === 0) return 'cover' as const;
     // Height matched: a picture wider than the box overflows (cover), a narrower one leaves sides.
-    return image.width / image.height >= box.width / box.height ? ('cover' as const) : ('contain' as const);
+    return image.width / image.height >= box.width / box.height
+      ? ('cover' as const)
+      : ('contain' as const);
   }
   return 'scale-down' as const;
 }
@@ -36,12 +46,21 @@ export type NetworkImageProps = {
  * fades out (300 ms, ease-out) while the picture fades in (700 ms, ease-in).
  */
 export function NetworkImage(props: NetworkImageProps) {
-  const uri = String(props.address);
+  const uri =
+    props.address === undefined || props.address === null ? 'null' : String(props.address);
   // A new address starts again from the placeholder.
   return <FadingImage key={uri} uri={uri} fit={props.fit} style={props.style} />;
 }
 
-function FadingImage({ uri, fit, style }: { uri: string; fit?: ImageFit; style?: StyleProp<ViewStyle> }) {
+function FadingImage({
+  uri,
+  fit,
+  style,
+}: {
+  uri: string;
+  fit?: ImageFit;
+  style?: StyleProp<ViewStyle>;
+}) {
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [imageOpacity] = useState(() => new Animated.Value(0));
   const [imageSize, setImageSize] = useState<Size | null>(null);
@@ -70,11 +89,22 @@ function FadingImage({ uri, fit, style }: { uri: string; fit?: ImageFit; style?:
   };
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]} pointerEvents="none">
-        <Image source={PLACEHOLDER} style={styles.fill} contentFit={contentFit(fit, null, boxSize)} />
+    <View style={[styles.box, style]} onLayout={onLayout} testID="network-image-box">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+        pointerEvents="none"
+        testID="network-image-placeholder"
+      >
+        <Image
+          source={PLACEHOLDER}
+          style={styles.fill}
+          contentFit={contentFit(fit, null, boxSize)}
+        />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}
+        testID="network-image-picture"
+      >
         <Image
           source={{ uri }}
           style={styles.fill}
