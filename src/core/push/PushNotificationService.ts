@@ -1,6 +1,11 @@
 import { logger } from '../logger';
 import { platform } from '../platform';
-import type { LocalNotifications, NotificationChannel, PushMessage, PushMessaging } from '../platform/types';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  PushMessage,
+  PushMessaging,
+} from '../platform/types';
 import { preferencesStore } from '../preferences';
 
 /** The channel start-up creates on Android. */
@@ -32,19 +37,25 @@ export function localNotificationsPlugin(): LocalNotifications {
   return platform.localNotifications;
 }
 
-// Subscribing once per process: a second subscription would only show every message twice.
-let foregroundSubscription: (() => void) | null = null;
+// One foreground subscription per messaging client, so once per process: a second one would
+// only show every message twice.
+const subscriptions = new Map<PushMessaging, () => void>();
 
-/** Forgets the foreground subscription (tests start each case from a fresh process state). */
+/** Ends the foreground subscriptions (tests start each case from a fresh process state). */
 export function resetPushForTests(): void {
-  foregroundSubscription?.();
-  foregroundSubscription = null;
+  for (const unsubscribe of subscriptions.values()) unsubscribe();
+  subscriptions.clear();
 }
 
 // A stable non-negative id per message, so the same message handled twice replaces itself.
 function notificationId(message: PushMessage): string {
   const n = message.notification;
-  const key = [message.messageId ?? '', n?.title ?? '', n?.body ?? '', n?.android?.imageUrl ?? ''].join('\u0000');
+  const key = [
+    message.messageId ?? '',
+    n?.title ?? '',
+    n?.body ?? '',
+    n?.android?.imageUrl ?? '',
+  ].join('\u0000');
   let hash = 0;
   for (let i = 0; i < key.length; i++) hash = (Math.imul(hash, 31) + key.charCodeAt(i)) | 0;
   return String(hash >>> 0);
@@ -65,7 +76,10 @@ export class PushNotificationService {
   readonly messaging: PushMessaging;
   localNotifications: LocalNotifications;
 
-  constructor(messaging: PushMessaging = platform.pushMessaging, localNotifications = localNotificationsPlugin()) {
+  constructor(
+    messaging: PushMessaging = platform.pushMessaging,
+    localNotifications = localNotificationsPlugin(),
+  ) {
     this.messaging = messaging;
     this.localNotifications = localNotifications;
   }
@@ -81,9 +95,14 @@ export class PushNotificationService {
       return;
     }
     this.localNotifications = localNotificationsPlugin();
-    this.localNotifications.initialize().catch((e: unknown) => logger.warn('notifications set-up failed', e));
-    if (foregroundSubscription === null) {
-      foregroundSubscription = this.messaging.onForegroundMessage((m) => this.onForegroundMessage(m));
+    this.localNotifications
+      .initialize()
+      .catch((e: unknown) => logger.warn('notifications set-up failed', e));
+    if (!subscriptions.has(this.messaging)) {
+      subscriptions.set(
+        this.messaging,
+        this.messaging.onForegroundMessage((m) => this.onForegroundMessage(m)),
+      );
     }
   }
 
