@@ -15,6 +15,7 @@ import { OtpLoginScreen } from '../screens/account/OtpLoginScreen';
 import { PasswordLoginScreen } from '../screens/account/PasswordLoginScreen';
 import { RegistrationScreen } from '../screens/account/RegistrationScreen';
 import { WalkthroughScreen } from '../screens/account/WalkthroughScreen';
+import { homeScreenWithPages } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
 
@@ -25,7 +26,7 @@ type Registry = { [S in ScreenName]: React.ComponentType<ScreenProps<S>> };
 /** Every screen of the app. A screen not built yet opens its plain placeholder page. */
 export const SCREENS: Registry = {
   SplashScreen,
-  HomeScreen: placeholderScreen('HomeScreen'),
+  HomeScreen: homeScreenWithPages(() => SCREENS),
   WalkthroughScreen,
   LocationPermissionScreen,
   LoginModeScreen,

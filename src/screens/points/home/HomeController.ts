@@ -136,6 +136,12 @@ export class HomeController {
   readonly shake = new Animated.Value(0);
 
   private homeData: HomeDataResponse | null = null;
+  // Settles when the home data's load has ended, whatever its outcome; the token upload waits for
+  // it so that it compares with the server's token instead of racing the load.
+  private markHomeDataDone: () => void = () => undefined;
+  private readonly homeDataDone = new Promise<void>((resolve) => {
+    this.markHomeDataDone = resolve;
+  });
   private homeFcmId: string | null = null;
   private sessionRead = false;
   private signingOut = false;
@@ -174,6 +180,7 @@ export class HomeController {
 
   dispose(): void {
     this.disposed = true;
+    this.markHomeDataDone();
     this.shake.stopAnimation();
     this.listeners.clear();
   }
@@ -288,6 +295,7 @@ export class HomeController {
 
   async loadHomeData(): Promise<void> {
     const loaded = await this.run(() => this.fetchHomeData(), { showLoader: false });
+    this.markHomeDataDone();
     // An outright failure (already reported by the load) must not leave the loader up.
     if (loaded === undefined && !this.disposed) this.set({ contentReady: true });
   }
@@ -464,6 +472,7 @@ export class HomeController {
   }
 
   async uploadPushToken(): Promise<void> {
+    await this.homeDataDone;
     const token = await platform.pushMessaging.getToken();
     const prefs = await preferencesStore();
     const identity = identityFrom(prefs);
