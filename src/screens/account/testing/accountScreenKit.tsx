@@ -84,7 +84,7 @@ export function renderAccountScreen<S extends ScreenName>(
             <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={name} component={Tested} />
-                {OTHER_SCREENS.filter((n) => n !== name).map((n) => (
+                {[...new Set([...OTHER_SCREENS, ...below])].filter((n) => n !== name).map((n) => (
                   <Stack.Screen key={n} name={n} component={StandIn} />
                 ))}
               </Stack.Navigator>
