@@ -20,6 +20,8 @@
  * Scratch cards of dealer 201: reward 1 (not scratched, cash 20), reward 2 (scratched, cash 10).
  * Gifts: 1 "Tool Kit" 500 points, 2 "Wall Clock" 200 points, 3 "Cash Voucher" 1000 points.
  * Pincodes: 302001, 302002 (Rajasthan), 110001 (Delhi), 400001 (Maharashtra).
+ * Browser tests that start signed in store `signedInPreferences(uid)` (the keys a login writes,
+ * "resKey" included); `enciphIdOf(member)` is a member's stored "EnycUser_Id".
  * Sales-executive codes: "SE401" (Amit Sharma), "SE402" (Neha Verma); referral code: "GL101".
  */
 import { createCipheriv, createHash } from 'node:crypto';
@@ -710,4 +712,27 @@ export function createSeed(name: SeedName = 'default'): SeedData {
 /** The stored "EnycUser_Id" of a seed member: his user id enciphered with his own key. */
 export function enciphIdOf(m: Pick<Member, 'uid' | 'ekey'>): string {
   return encipher(m.ekey, String(m.uid));
+}
+
+/** The keys an SMS-code or password login of a seed member writes ("resKey" is the credential entry). */
+export function signedInPreferences(
+  uid: number,
+  seed: SeedData = createSeed(),
+): Record<string, string | boolean> {
+  const m = seed.members.find((x) => x.uid === uid);
+  if (!m) throw new Error(`no seed member ${uid}`);
+  return {
+    LANGUAGE_CODE: 'en',
+    EnycUser_Id: enciphIdOf(m),
+    User_Id: String(m.uid),
+    User_Type: m.userType,
+    User_Name: m.name,
+    User_Email: m.email,
+    User_Phone: m.phone,
+    User_Photo: m.profilePic,
+    resKey: m.ekey,
+    finYear: m.finYear,
+    Is_Logged_In: true,
+    Walk_Through_Launched: true,
+  };
 }
