@@ -729,7 +729,7 @@ export function signedInPreferences(
     User_Name: m.name,
     User_Email: m.email,
     User_Phone: m.phone,
-    User_Photo: m.profilePic,
+    User_Photo: m.profilePic === '' ? '' : origin + m.profilePic,
     resKey: m.ekey,
     finYear: m.finYear,
     Is_Logged_In: true,
