@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../../api/ApiClient';
-import { appTheme } from '../../../app/theme';
 import {
   createLocaleHolder,
   LocaleHolderProvider,
@@ -60,6 +59,7 @@ export function fakeServer(answers: Record<string, Answer | Answer[]>) {
 }
 
 const Stack = createNativeStackNavigator();
+const theme = { ...MD2LightTheme, colors: { ...MD2LightTheme.colors, primary: '#2196F3', accent: '#FF5722' } };
 const STAND_INS: ScreenName[] = ['UserInfoScreen', 'FilterScreen', 'HomeScreen'];
 
 function StandIn({ route }: { route: { name: string; params?: object } }) {
@@ -93,7 +93,7 @@ export function renderPoints(
             insets: { top: 0, left: 0, right: 0, bottom: 0 },
           }}
         >
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={theme}>
             <NavigationContainer
               ref={navigationRef}
               initialState={{ index: routes.length - 1, routes }}
