@@ -42,6 +42,16 @@ const server = spawn('npx', ['tsx', 'testserver/main.ts', '--port', port, '--dis
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
+const stopServer = () => {
+  if (server.exitCode === null) server.kill('SIGTERM');
+};
+process.on('exit', stopServer);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(1);
+  });
+}
 await new Promise((resolve, reject) => {
   const timer = setTimeout(() => reject(new Error('test server did not start')), 60000);
   server.stdout.on('data', (chunk) => {
@@ -74,7 +84,7 @@ const run = spawnSync(
   ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` } },
 );
-server.kill('SIGTERM');
+stopServer();
 
 const text = readFileSync(tap, 'utf8');
 const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);

@@ -2,7 +2,7 @@
 // and on iOS (LSApplicationQueriesSchemes).
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const SCHEMES = ['tel', 'mailto', 'https'];
+const SCHEMES = ['tel', 'mailto', 'https', 'http', 'market'];
 
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (cfg) => {
