@@ -57,7 +57,7 @@ export function HomeDrawer({ state, home }: Props) {
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, styles.layer]}
       pointerEvents={state.drawerOpen ? 'auto' : 'none'}
       accessibilityElementsHidden={!state.drawerOpen}
       importantForAccessibility={state.drawerOpen ? 'auto' : 'no-hide-descendants'}
@@ -144,6 +144,7 @@ function DrawerItem({ entry, selected, onPress }: { entry: Entry; selected: bool
 }
 
 const styles = StyleSheet.create({
+  layer: { zIndex: 10, elevation: 16 },
   scrim: { backgroundColor: '#000000' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', elevation: 16 },
   header: { backgroundColor: DEEP_ORANGE, flexDirection: 'row', alignItems: 'center', padding: 16 },
