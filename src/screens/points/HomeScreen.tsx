@@ -77,7 +77,7 @@ function NoInternetView({ onRetry }: { onRetry: () => void }) {
     <View style={styles.centre}>
       <Image source={noInternetImage} style={styles.noInternet} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.noInternetText}>{NO_INTERNET}</Text>
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
+      <Button mode="contained" uppercase={false} onPress={onRetry} style={styles.retry}>
         {TRY_AGAIN}
       </Button>
     </View>

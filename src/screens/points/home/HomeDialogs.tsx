@@ -46,7 +46,7 @@ function TermsDialog({ visible, home }: { visible: boolean; home: HomeController
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => home.onTermsAccept(ticked)}>{TERMS.accept}</Button>
+          <Button uppercase={false} onPress={() => home.onTermsAccept(ticked)}>{TERMS.accept}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -62,7 +62,7 @@ function UpdateDialog({ visible, home }: { visible: boolean; home: HomeControlle
           <Text style={styles.body}>{UPDATE.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => home.openStorePage()}>{UPDATE.action}</Button>
+          <Button uppercase={false} onPress={() => home.openStorePage()}>{UPDATE.action}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
