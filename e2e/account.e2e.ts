@@ -91,8 +91,8 @@ describe('account pages', () => {
   it('saves an edited profile name that a reload shows', async () => {
     session = await openApp({ preferences: signedInAs(101) });
     const { page } = session;
-    await page.getByLabel('menu').or(page.getByLabel('More options')).first().click({ timeout: 20000 });
-    await page.getByText('Edit Profile').click();
+    await page.getByLabel('more', { exact: true }).click({ timeout: 20000 });
+    await page.getByTestId('menu-view').getByText('Edit Profile').click({ force: true });
     const name = await field(page, 'profile-name');
     await page.waitForFunction(() => document.body.innerText.includes('Profile Details'));
     await name.fill('Ravi K');
@@ -100,8 +100,8 @@ describe('account pages', () => {
     await page.getByText('Update profile').click();
     await page.getByText('Update profile').waitFor({ timeout: 20000 });
     await page.reload();
-    await page.getByLabel('menu').or(page.getByLabel('More options')).first().click({ timeout: 20000 });
-    await page.getByText('Edit Profile').click();
+    await page.getByLabel('more', { exact: true }).click({ timeout: 20000 });
+    await page.getByTestId('menu-view').getByText('Edit Profile').click({ force: true });
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('input')).some((i) => i.value === 'Ravi K'),
       null,

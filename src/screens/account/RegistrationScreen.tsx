@@ -323,11 +323,9 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action
-          icon={() => <MaterialIcons name="arrow-back-ios-new" size={22} color={DEEP_ORANGE} />}
-          onPress={goHome}
-          accessibilityLabel="Back"
-        />
+        <Pressable onPress={goHome} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} hitSlop={8}>
+          <MaterialIcons name="arrow-back-ios-new" size={22} color={DEEP_ORANGE} />
+        </Pressable>
         <Appbar.Content title={T.title} titleStyle={styles.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -489,6 +487,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
   title: { color: DEEP_ORANGE },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 16, paddingBottom: 32 },
   gap: { marginTop: 8 },
   gapSmall: { height: 8 },
