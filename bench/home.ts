@@ -19,6 +19,8 @@ function startServer(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'testserver/main.ts', '--port', String(PORT), '--dist', OUT], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it also stops the server that npx started.
+    detached: true,
   });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('test server did not start')), 60000);
@@ -57,23 +59,30 @@ function carpenterKeys(): Record<string, string | boolean> {
 
 type Sample = { rows: number };
 
-// In the page: note when the home's app bar first appears and when both rows hold a card.
-function watchHome(): void {
-  const w = window as unknown as { __home?: { opened?: number; rows?: number } };
-  w.__home = {};
+function storeKeysScript(stored: Record<string, string | boolean>): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) {
+    if (k === 'EnycUser_Id') sessionStorage.setItem('credential:' + k, String(v));
+    else localStorage.setItem(k, JSON.stringify(v));
+  }`;
+}
+
+// In the page: note when the home's app bar first appears and when both rows hold a card. Kept as
+// text so that the compiler's helpers never end up inside the page.
+const WATCH_HOME = `
+  window.__home = {};
   const check = () => {
-    const mark = w.__home ?? {};
+    const mark = window.__home;
     if (mark.opened === undefined && document.querySelector('[aria-label="menu"]')) mark.opened = performance.now();
     const products = document.querySelector('[data-testid="products-row"] [role="button"]');
     const videos = document.querySelector('[data-testid="videos-row"] [role="button"]');
-    if (mark.opened !== undefined && mark.rows === undefined && products && videos) {
+    if (mark.opened !== undefined && products && videos) {
       mark.rows = performance.now() - mark.opened;
       return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+`;
 
 async function measure(seed: SeedName, executablePath: string): Promise<Sample[]> {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
@@ -82,19 +91,12 @@ async function measure(seed: SeedName, executablePath: string): Promise<Sample[]
     for (let run = 0; run <= RUNS; run++) {
       await reset(seed);
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true });
-      await context.addInitScript((stored: Record<string, string | boolean>) => {
-        for (const [k, v] of Object.entries(stored)) {
-          if (k === 'EnycUser_Id') sessionStorage.setItem(`credential:${k}`, String(v));
-          else localStorage.setItem(k, JSON.stringify(v));
-        }
-      }, carpenterKeys());
-      await context.addInitScript(watchHome);
+      await context.addInitScript(storeKeysScript(carpenterKeys()));
+      await context.addInitScript(WATCH_HOME);
       const page = await context.newPage();
       await page.goto(BASE);
-      await page.waitForFunction(() => (window as unknown as { __home?: { rows?: number } }).__home?.rows !== undefined, null, {
-        timeout: 60000,
-      });
-      const rows = await page.evaluate(() => (window as unknown as { __home: { rows: number } }).__home.rows);
+      await page.waitForFunction('window.__home && window.__home.rows !== undefined', null, { timeout: 60000 });
+      const rows = Number(await page.evaluate('window.__home.rows'));
       // The first run warms the browser's caches; it is not counted.
       if (run > 0) samples.push({ rows });
       await context.close();
@@ -131,7 +133,7 @@ async function main(): Promise<void> {
     );
     console.log(`large seed: ${seeds.products.length} products, ${seeds.videos.length} videos, ${seeds.banners.length} banners`);
   } finally {
-    server.kill('SIGTERM');
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   }
 }
 
