@@ -6,6 +6,8 @@ port="${1:?port}"
 out="${2:?out dir}"
 # The test server's application key is test data; the build must carry the same one.
 app_key="$(npx tsx scripts/print-test-key.ts)"
+# Metro's transform cache lives in TMPDIR; a private one keeps builds with other settings apart.
+export TMPDIR="$(mktemp -d)"
 export EXPO_PUBLIC_API_HOST="127.0.0.1:${port}"
 export EXPO_PUBLIC_APP_KEY="${app_key}"
 export EXPO_PUBLIC_REGISTRATION_PASSWORD="${EXPO_PUBLIC_REGISTRATION_PASSWORD:-abc}"

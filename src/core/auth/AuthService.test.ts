@@ -59,6 +59,10 @@ describe('AuthService.signInWithApple', () => {
 });
 
 describe('AuthService.signOut', () => {
+  const DEVICE_FACTS = ['Device_Id', 'Device_Name', 'SDK'];
+  async function keysLeft() {
+    return Object.keys(await platform.keyValueStore.getAll()).filter((k) => !DEVICE_FACTS.includes(k));
+  }
   async function signedIn() {
     await platform.keyValueStore.setItem('Walk_Through_Launched', 'true');
     await platform.keyValueStore.setItem('LANGUAGE_CODE', '"hi"');
@@ -90,10 +94,19 @@ describe('AuthService.signOut', () => {
     await new AuthService().signOut(holder);
 
     expect(order).toEqual(['locale en', 'clear preferences', 'remove EnycUser_Id', 'remove resKey', 'google', 'firebase']);
-    expect(await platform.keyValueStore.getAll()).toEqual({});
+    expect(await keysLeft()).toEqual([]);
     expect(await platform.credentialStore.get('resKey')).toBeNull();
     const prefs = await preferencesStore();
     expect(prefs.getBool('Walk_Through_Launched')).toBeNull();
+  });
+
+  it('stores the device facts again right after the clear', async () => {
+    const holder = await signedIn();
+    await new AuthService().signOut(holder);
+    const prefs = await preferencesStore();
+    await prefs.flush();
+    expect(prefs.getText('Device_Name')).toBe('AcmePhone7');
+    expect(prefs.getText('User_Id')).toBeNull();
   });
 
   it('stops at the first failing step and keeps what the earlier steps did', async () => {
@@ -105,7 +118,7 @@ describe('AuthService.signOut', () => {
     await expect(new AuthService().signOut(holder)).rejects.toBe(failure);
 
     expect(holder.locale).toEqual({ languageCode: 'en' });
-    expect(await platform.keyValueStore.getAll()).toEqual({});
+    expect(await keysLeft()).toEqual([]);
     expect(await platform.credentialStore.get('resKey')).toBeNull();
     expect(firebaseOut).not.toHaveBeenCalled();
   });

@@ -1,4 +1,6 @@
+import { storeDeviceFacts } from '../deviceFacts';
 import type { LocaleHolder } from '../localization/LocaleHolder';
+import { logger } from '../logger';
 import { platform } from '../platform';
 import type { AuthUser, AuthUserCredential } from '../platform/types';
 import { memberKeyStore, preferencesStore } from '../preferences';
@@ -60,6 +62,8 @@ export class AuthService {
     const prefs = await preferencesStore();
     holder.changeLocale({ languageCode: 'en' });
     await prefs.clear();
+    // The clear takes the device facts too; later logins in this run must still send them.
+    storeDeviceFacts().catch((e: unknown) => logger.warn('device facts not stored', e));
     await memberKeyStore.remove();
     await platform.auth.google.signOut();
     await platform.auth.firebase.signOut();
