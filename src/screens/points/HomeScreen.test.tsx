@@ -31,7 +31,10 @@ import { type DrawerPages, HomeScreen } from './HomeScreen';
 jest.setTimeout(30000);
 configure({ asyncUtilTimeout: 5000 });
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '4.1' } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '4.1' } },
+}));
 
 // --- a scripted server -----------------------------------------------------------------------
 
@@ -67,7 +70,12 @@ const VIDEO = {
   active_till: '2030-01-01 00:00:00',
   name: 'Five',
 };
-const BANNER = { banner_id: 3, type: 'b', image_url: 'https://img.test/b3.png', active_till: '2030-01-01 00:00:00' };
+const BANNER = {
+  banner_id: 3,
+  type: 'b',
+  image_url: 'https://img.test/b3.png',
+  active_till: '2030-01-01 00:00:00',
+};
 
 function homeData(overrides: Record<string, unknown> = {}) {
   return {
@@ -91,8 +99,21 @@ function defaultReplies(): Record<Script, Answer> {
   return {
     'getItemList.php': homeData(),
     'getLatestVersion.php': { error: false, latestVersion: '4.1', critical: 1 },
-    'getPoints.php': { error: false, points: 1500, address: 'Shop 4', city: 'Pune', state: 'Maharashtra', pincode: '411001' },
-    'getSupportDetails.php': { error: false, mobile: '9876543210', email: 'help@test', phone: '1', address: 'a' },
+    'getPoints.php': {
+      error: false,
+      points: 1500,
+      address: 'Shop 4',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pincode: '411001',
+    },
+    'getSupportDetails.php': {
+      error: false,
+      mobile: '9876543210',
+      email: 'help@test',
+      phone: '1',
+      address: 'a',
+    },
     'updateFCMId.php': { error: false, message: 'ok' },
     'updateTnc.php': { error: false, message: 'Terms Accepted' },
     'setBonusStatus.php': { error: false },
@@ -103,8 +124,12 @@ function fakeResponse(text: string) {
   const bytes = new TextEncoder().encode(text);
   return {
     status: 200,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    headers: {
+      get: (name: string) =>
+        name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null,
+    },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
   };
 }
 
@@ -116,7 +141,9 @@ function installServer() {
     const body = String(init?.body ?? '');
     sent.push({ script, body });
     const answer = replies[script];
-    const reply = await (typeof answer === 'function' ? (answer as (b: string) => Reply)(body) : answer);
+    const reply = await (typeof answer === 'function'
+      ? (answer as (b: string) => Reply)(body)
+      : answer);
     if (reply instanceof Error) throw reply;
     if (reply === undefined) throw new Error(`no reply scripted for ${script}`);
     return fakeResponse(typeof reply === 'string' ? reply : JSON.stringify(reply));
@@ -208,7 +235,10 @@ function renderHome() {
     <LocaleHolderProvider holder={holder}>
       <LocalizationsScope devicePreferred={[{ languageCode: 'en' }]}>
         <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
         >
           <PaperProvider>
             <NavigationContainer ref={navigationRef}>
@@ -254,10 +284,24 @@ afterEach(() => {
   toasts.stop();
 });
 
-const CARPENTER = ['Scan Coupon', 'Lucky Draw', 'Passbook', 'Get Gifts', 'Points Redeemed', 'Kyc Details'];
+const CARPENTER = [
+  'Scan Coupon',
+  'Lucky Draw',
+  'Passbook',
+  'Get Gifts',
+  'Points Redeemed',
+  'Kyc Details',
+];
 const DEALER = ['Passbook', 'Lucky  Draw', 'Credit Note', 'Scan Coupon', 'My Purchase'];
 const DISTRIBUTOR = ['Passbook', 'Dealer List', 'ORX Credit Note', 'Dealer Credit Note'];
-const SALES = ['Carpenter List', 'Dealer List', 'Distributor List', 'Carpenter Gift List', 'Gift List', 'Password Generator'];
+const SALES = [
+  'Carpenter List',
+  'Dealer List',
+  'Distributor List',
+  'Carpenter Gift List',
+  'Gift List',
+  'Password Generator',
+];
 
 function tileLabels(): string[] {
   const row = screen.getByTestId('feature-tiles');
@@ -268,7 +312,11 @@ function tileLabels(): string[] {
 }
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) {
+  for (
+    let n = node.parent as { parent: unknown } | null;
+    n;
+    n = n.parent as { parent: unknown } | null
+  ) {
     if (n === ancestor) return true;
   }
   return false;
@@ -283,10 +331,25 @@ function textOf(node: { children: unknown[] }): string {
 describe('HomeScreen feature tiles', () => {
   it.each<[string, Record<string, unknown> | null, number, string[]]>([
     ['a visitor', null, 0, CARPENTER],
-    ['a visitor in a group leader\'s install', { isGroupLeader: 1 }, 1, [...CARPENTER, 'My Referrals']],
+    [
+      "a visitor in a group leader's install",
+      { isGroupLeader: 1 },
+      1,
+      [...CARPENTER, 'My Referrals'],
+    ],
     ['a carpenter', { User_Type: 'Carpenter' }, 0, CARPENTER],
-    ['a carpenter leading a group', { User_Type: 'Carpenter', isGroupLeader: 1 }, 1, [...CARPENTER, 'My Referrals']],
-    ['a carpenter with isGroupLeader 2', { User_Type: 'Carpenter', isGroupLeader: 2 }, 2, CARPENTER],
+    [
+      'a carpenter leading a group',
+      { User_Type: 'Carpenter', isGroupLeader: 1 },
+      1,
+      [...CARPENTER, 'My Referrals'],
+    ],
+    [
+      'a carpenter with isGroupLeader 2',
+      { User_Type: 'Carpenter', isGroupLeader: 2 },
+      2,
+      CARPENTER,
+    ],
     ['a dealer', { User_Type: 'Dealer / Shopkeeper' }, 0, DEALER],
     ['a distributor', { User_Type: 'Distributor' }, 0, DISTRIBUTOR],
     ['a sales executive', { User_Type: 'Sales' }, 0, SALES],
@@ -300,7 +363,7 @@ describe('HomeScreen feature tiles', () => {
     expect(screen.getByText('Features')).toBeTruthy();
   });
 
-  it('stores the home data\'s isGroupLeader and gives a signed-in carpenter the referrals tile at once', async () => {
+  it("stores the home data's isGroupLeader and gives a signed-in carpenter the referrals tile at once", async () => {
     signedIn('Carpenter');
     replies['getItemList.php'] = homeData({ isGroupLeader: 1 });
     await openHome();
@@ -322,14 +385,14 @@ describe('HomeScreen feature tiles', () => {
     expect(await screen.findByText('Stub LoginModeScreen')).toBeTruthy();
   });
 
-  it('opens the dealer\'s second tile by the route with two blanks', async () => {
+  it("opens the dealer's second tile by the route with two blanks", async () => {
     signedIn('Dealer / Shopkeeper');
     await openHome();
     fireEvent.press(screen.getByText('Lucky  Draw'));
     expect(await screen.findByText('Stub /Lucky  Draw')).toBeTruthy();
   });
 
-  it('refreshes the points when a tile\'s screen closes, and not when other screens close', async () => {
+  it("refreshes the points when a tile's screen closes, and not when other screens close", async () => {
     signedIn('Carpenter');
     await openHome();
     expect(screen.getByTestId('points-text').props.children).toBe('1500');
@@ -345,13 +408,24 @@ describe('HomeScreen feature tiles', () => {
     await settle();
     expect(bodiesOf('getPoints.php')).toHaveLength(1);
 
-    replies['getPoints.php'] = { error: false, points: '1,750', address: null, city: 'Pune', state: 'MH', pincode: '411001' };
+    replies['getPoints.php'] = {
+      error: false,
+      points: '1,750',
+      address: null,
+      city: 'Pune',
+      state: 'MH',
+      pincode: '411001',
+    };
     fireEvent.press(screen.getByText('Passbook'));
     fireEvent.press(await screen.findByText('Back'));
     await waitFor(() => expect(screen.getByTestId('points-text').props.children).toBe('1,750'));
     expect(bodiesOf('getPoints.php')).toHaveLength(2);
     const prefs = await preferencesStore();
-    expect([prefs.getText('address'), prefs.getText('city'), prefs.getText('state')]).toEqual(['', 'Pune', 'MH']);
+    expect([prefs.getText('address'), prefs.getText('city'), prefs.getText('state')]).toEqual([
+      '',
+      'Pune',
+      'MH',
+    ]);
   });
 
   it('shows "Error" on the points card when the points reply is an error', async () => {
@@ -364,7 +438,7 @@ describe('HomeScreen feature tiles', () => {
 });
 
 describe('HomeScreen home data', () => {
-  it('loads the visitor\'s home with the signed-out identity and shows products, banners and videos', async () => {
+  it("loads the visitor's home with the signed-out identity and shows products, banners and videos", async () => {
     await openHome();
     expect(bodiesOf('getItemList.php')).toEqual(['{"id":"-2","mid":"-2"}']);
     expect(bodiesOf('getSupportDetails.php')).toEqual(['{"id":"-2","mid":"-2"}']);
@@ -403,7 +477,12 @@ describe('HomeScreen home data', () => {
     replies['getItemList.php'] = (body: string) =>
       body.includes('ENC77') ? { error: true, message: 'Invalid User' } : homeData();
     renderHome();
-    await waitFor(() => expect(bodiesOf('getItemList.php')).toEqual(['{"id":"ENC77","mid":"old-token77"}', '{"id":"-2","mid":"-2"}']));
+    await waitFor(() =>
+      expect(bodiesOf('getItemList.php')).toEqual([
+        '{"id":"ENC77","mid":"old-token77"}',
+        '{"id":"-2","mid":"-2"}',
+      ]),
+    );
     expect(await screen.findByText('Features')).toBeTruthy();
     expect(screen.getAllByText('Login / Register').length).toBeGreaterThan(0);
     expect(holder.locale).toEqual({ languageCode: 'en' });
@@ -431,27 +510,42 @@ describe('HomeScreen terms dialog', () => {
     fireEvent.press(screen.getByTestId('terms-tick'));
     fireEvent.press(screen.getByText('I Accept'));
     // (The dialog's closing animation is checked in the browser tests.)
-    await waitFor(() => expect(bodiesOf('updateTnc.php')).toEqual(['{"id":"ENC77","mid":"old-token77"}']));
+    await waitFor(() =>
+      expect(bodiesOf('updateTnc.php')).toEqual(['{"id":"ENC77","mid":"old-token77"}']),
+    );
     await waitFor(() => expect(toasts.texts).toContain('Terms Accepted'));
   });
-
 });
 
 describe('HomeScreen update check', () => {
   it.each<[string, string, boolean]>([
     ['a newer version', '{"error":false,"latestVersion":"4.2","critical":1}', true],
-    ['a newer version as a real number', '{"error":false,"latestVersion":4.2,"critical":1.0}', true],
+    [
+      'a newer version as a real number',
+      '{"error":false,"latestVersion":4.2,"critical":1.0}',
+      true,
+    ],
     ['the same version', '{"error":false,"latestVersion":"4.1","critical":1}', false],
     ['the same version written 4.10', '{"error":false,"latestVersion":"4.10","critical":1}', false],
     ['an older version', '{"error":false,"latestVersion":"4.0","critical":1}', false],
-    ['a newer version that is not critical', '{"error":false,"latestVersion":"4.2","critical":0}', false],
-    ['critical given as the text "1"', '{"error":false,"latestVersion":"4.2","critical":"1"}', false],
+    [
+      'a newer version that is not critical',
+      '{"error":false,"latestVersion":"4.2","critical":0}',
+      false,
+    ],
+    [
+      'critical given as the text "1"',
+      '{"error":false,"latestVersion":"4.2","critical":"1"}',
+      false,
+    ],
     ['a version that is no number', '{"error":false,"latestVersion":"v4.2","critical":1}', false],
     ['an error reply', '{"error":true,"latestVersion":"9.0","critical":1}', false],
   ])('with %s the forced-update dialog shows: %s', async (_case, reply, shown) => {
     replies['getLatestVersion.php'] = reply;
     await openHome();
-    await waitFor(() => expect(bodiesOf('getLatestVersion.php')).toEqual(['{"id":"-2","mid":"-2"}']));
+    await waitFor(() =>
+      expect(bodiesOf('getLatestVersion.php')).toEqual(['{"id":"-2","mid":"-2"}']),
+    );
     await settle();
     expect(screen.queryByText('New Version is available!!!') !== null).toBe(shown);
   });
@@ -465,10 +559,12 @@ describe('HomeScreen welcome bonus', () => {
     expect(await screen.findByText('+50 Bonus Points')).toBeTruthy();
     expect(screen.getByText('\nhas been Credited as a Welcome Bonus !')).toBeTruthy();
     expect(screen.getByTestId('confetti-centre')).toBeTruthy();
-    expect(bodiesOf('setBonusStatus.php')).toEqual(['{"id":"ENC77","mid":"old-token77","status":"2"}']);
+    expect(bodiesOf('setBonusStatus.php')).toEqual([
+      '{"id":"ENC77","mid":"old-token77","status":"2"}',
+    ]);
   });
 
-  it('still greets the carpenter when the server\'s version is no number', async () => {
+  it("still greets the carpenter when the server's version is no number", async () => {
     signedIn('Carpenter');
     replies['getItemList.php'] = homeData({ bonus_status: 1, bonus: 50 });
     replies['getLatestVersion.php'] = { error: false, latestVersion: 'latest', critical: 1 };
@@ -490,15 +586,21 @@ describe('HomeScreen welcome bonus', () => {
 });
 
 describe('HomeScreen push-token upload', () => {
-  it.each<[string, { token: string; service: boolean; permission: 'granted' | 'denied' }, string | null]>([
+  it.each<
+    [string, { token: string; service: boolean; permission: 'granted' | 'denied' }, string | null]
+  >([
     [
       'a changed token with location off goes without a place',
       { token: 'new-token', service: false, permission: 'granted' },
       '{"id":"ENC77","mid":"old-token77","FCMID":"new-token","last_state":"","last_location":""}',
     ],
-    ['the server\'s own token with location off is not sent', { token: 'server-token', service: false, permission: 'granted' }, null],
     [
-      'the server\'s own token with location on refreshes the place',
+      "the server's own token with location off is not sent",
+      { token: 'server-token', service: false, permission: 'granted' },
+      null,
+    ],
+    [
+      "the server's own token with location on refreshes the place",
       { token: 'server-token', service: true, permission: 'granted' },
       '{"id":"ENC77","mid":"old-token77","FCMID":"server-token","last_state":"Maharashtra","last_location":"Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050"}',
     ],
@@ -521,7 +623,9 @@ describe('HomeScreen push-token upload', () => {
       expect((await preferencesStore()).getText('FcmId')).toBe('old-token');
     } else {
       expect(bodies).toEqual([expected]);
-      await waitFor(async () => expect((await preferencesStore()).getText('FcmId')).toBe(device.token));
+      await waitFor(async () =>
+        expect((await preferencesStore()).getText('FcmId')).toBe(device.token),
+      );
     }
   });
 
@@ -544,7 +648,7 @@ describe('HomeScreen push-token upload', () => {
 });
 
 describe('HomeScreen menu, drawer and app bar', () => {
-  it('logs out: English, store and member key cleared, account sign-outs, then the visitor\'s home alone', async () => {
+  it("logs out: English, store and member key cleared, account sign-outs, then the visitor's home alone", async () => {
     signedIn('Carpenter', { LANGUAGE_CODE: 'hi' });
     const cred = platform.credentialStore as ReturnType<typeof createMemoryCredentialStore>;
     cred.data.set('resKey', 'member-key');
@@ -556,11 +660,14 @@ describe('HomeScreen menu, drawer and app bar', () => {
     expect(cred.data.has('resKey')).toBe(false);
     expect(cred.data.has('EnycUser_Id')).toBe(false);
     const calls = (platform.auth as unknown as { calls: string[] }).calls;
-    expect(calls.filter((c) => c.endsWith('signOut'))).toEqual(['google.signOut', 'firebase.signOut']);
+    expect(calls.filter((c) => c.endsWith('signOut'))).toEqual([
+      'google.signOut',
+      'firebase.signOut',
+    ]);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
   });
 
-  it('opens the visitor\'s home even when the account sign-out fails', async () => {
+  it("opens the visitor's home even when the account sign-out fails", async () => {
     signedIn('Carpenter');
     jest.spyOn(platform.auth.google, 'signOut').mockRejectedValue(new Error('play services'));
     await openHome();
@@ -627,7 +734,11 @@ describe('HomeScreen menu, drawer and app bar', () => {
 
     fireEvent.press(screen.getByLabelText('share'));
     const shared = (platform.share as unknown as { shared: string[] }).shared;
-    await waitFor(() => expect(shared[0]).toMatch(/^I recommend Glemora Fenrik Sapvel App to collect points and get amazing Gifts and CashBack\. Please download and share it using the link: /));
+    await waitFor(() =>
+      expect(shared[0]).toMatch(
+        /^I recommend Glemora Fenrik Sapvel App to collect points and get amazing Gifts and CashBack\. Please download and share it using the link: /,
+      ),
+    );
   });
 
   it('tells the member once when the support details answer an error', async () => {

@@ -45,7 +45,12 @@ export function homeScreenWithPages(pages: () => DrawerPages): React.FC<object> 
   return RegisteredHomeScreen;
 }
 
-function body(state: HomeState, home: HomeController, width: number, pages: DrawerPages | undefined) {
+function body(
+  state: HomeState,
+  home: HomeController,
+  width: number,
+  pages: DrawerPages | undefined,
+) {
   if (!state.isConnected) return <NoInternetView onRetry={() => home.retryConnectivity()} />;
   if (!state.contentReady) {
     return (
@@ -75,7 +80,12 @@ function body(state: HomeState, home: HomeController, width: number, pages: Draw
 function NoInternetView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <Image source={noInternetImage} style={styles.noInternet} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={noInternetImage}
+        style={styles.noInternet}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.noInternetText}>{NO_INTERNET}</Text>
       <Button mode="contained" uppercase={false} onPress={onRetry} style={styles.retry}>
         {TRY_AGAIN}
