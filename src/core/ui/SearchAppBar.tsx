@@ -3,6 +3,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+// MD2 icon buttons otherwise sit on a surface-coloured disc, which hides white icons on the bar.
+export const CLEAR = 'transparent';
+
 /** The hint of the search field (the same in both languages). */
 export const SEARCH_HINT = 'Search...';
 
@@ -110,7 +113,7 @@ type Props = {
 export function SearchAppBar({ title, search, onBack, actions }: Props) {
   return (
     <Appbar.Header>
-      {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
+      {onBack ? <Appbar.BackAction onPress={onBack} containerColor={CLEAR} /> : null}
       {search.searching ? (
         <View style={styles.field}>
           <MaterialIcons name="search" size={22} color="#ffffff" />
@@ -139,6 +142,7 @@ export function SearchAppBar({ title, search, onBack, actions }: Props) {
           <MaterialIcons name={search.searching ? 'close' : 'search'} size={size} color={color} />
         )}
         onPress={search.toggle}
+        containerColor={CLEAR}
       />
       {actions}
     </Appbar.Header>

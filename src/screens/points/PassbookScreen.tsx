@@ -21,7 +21,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { isEmptyText, toast } from '../../core/toast';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
-import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
+import { CLEAR, SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { LedgerResponse, type LedgerEntry } from '../../models';
 
@@ -127,6 +127,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
                 <MaterialIcons name="filter-list" size={size} color={color} />
               )}
               onPress={openFilter}
+              containerColor={CLEAR}
             />
           ) : null
         }

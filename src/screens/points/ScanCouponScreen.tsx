@@ -37,6 +37,7 @@ import {
   isEmptyPart,
 } from '../../core/ui/AddressDialog';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { CLEAR } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 
@@ -275,7 +276,7 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={AppUtils.closeScreen} />
+        <Appbar.BackAction onPress={AppUtils.closeScreen} containerColor={CLEAR} />
         <Appbar.Content title={t.title} />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,0 +1,151 @@
+// The passbook with 5,000 ledger lines beside the same with 50: time from the "Passbook" tile to
+// the first lines drawn, and from one keystroke in the search field to the narrowed list drawn.
+// Both sizes come from the test server's large seed in this one run (the 50-line reply is its
+// first 50 lines); every tenth line is retitled so that the search keeps a tenth of them.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT ?? 8797);
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = 5;
+const SIZES = [5000, 50] as const;
+const MARKED = 'Bonus Points';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+async function startServer(dist: string): Promise<ChildProcess> {
+  const server = spawn(
+    'npx',
+    ['tsx', 'testserver/main.ts', '--port', String(PORT), '--dist', dist, '--seed', 'large'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('test server did not start')), 60000);
+    server.stdout?.on('data', (chunk: Buffer) => {
+      if (String(chunk).includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`test server exited (${code})`)));
+  });
+  return server;
+}
+
+async function main() {
+  process.env.E2E_BASE_URL = BASE;
+  const { closeBrowser, openApp } = await import('../e2e/harness');
+  const { createSeed, enciphIdOf } = await import('../testserver/seed');
+
+  const dist = join(mkdtempSync(join(tmpdir(), 'bench-passbook-')), 'web');
+  execFileSync('bash', ['scripts/build-web.sh', String(PORT), dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const server = await startServer(dist);
+
+  const ravi = createSeed('large').members.find((m) => m.uid === 101);
+  if (!ravi) throw new Error('seed member 101 missing');
+  const preferences = {
+    Walk_Through_Launched: true,
+    Is_Logged_In: true,
+    LANGUAGE_CODE: 'en',
+    EnycUser_Id: enciphIdOf(ravi),
+    User_Id: '101',
+    User_Type: 'Carpenter',
+    FcmId: ravi.fcmId,
+    address: ravi.address,
+    city: ravi.city,
+    state: ravi.state,
+    pincode: ravi.pincode,
+  };
+
+  async function limitLedger(page: Page, lines: number) {
+    await page.route('**/Sapvelapi/getPointsLedger.php', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { ledger?: { ledgertitle: string }[] };
+      const ledger = (body.ledger ?? [])
+        .slice(0, lines)
+        .map((l, i) => (i % 10 === 0 ? { ...l, ledgertitle: MARKED } : l));
+      await route.fulfill({ response: reply, json: { ...body, ledger } });
+    });
+  }
+
+  async function measure(lines: number): Promise<{ firstDraw: number; keystroke: number }> {
+    const session = await openApp({ preferences });
+    try {
+      const { page } = session;
+      // openApp resets to the default seed; the ledger of 101 must be the large one.
+      await fetch(`${BASE}/__reset`, { method: 'POST', body: JSON.stringify({ seed: 'large' }) });
+      await limitLedger(page, lines);
+      const tile = page.getByTestId('feature-tiles').getByText('Passbook', { exact: true });
+      await tile.waitFor({ timeout: 30000 });
+      const opened = Date.now();
+      await tile.click();
+      await page
+        .getByText(/^Token Code : BULK/)
+        .first()
+        .waitFor({ timeout: 60000 });
+      const firstDraw = Date.now() - opened;
+
+      await page.getByTestId('search-open').click();
+      const field = page.getByPlaceholder('Search...');
+      await field.waitFor();
+      await field.focus();
+      const typed = Date.now();
+      await page.keyboard.press('b');
+      await page.waitForFunction(() => !document.body.innerText.includes('Coupon Scan'), null, {
+        polling: 'raf',
+        timeout: 60000,
+      });
+      const keystroke = Date.now() - typed;
+      return { firstDraw, keystroke };
+    } finally {
+      await session.close();
+    }
+  }
+
+  const results = new Map<number, { firstDraw: number[]; keystroke: number[] }>();
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const lines of SIZES) {
+        const r = await measure(lines);
+        const entry = results.get(lines) ?? { firstDraw: [], keystroke: [] };
+        entry.firstDraw.push(r.firstDraw);
+        entry.keystroke.push(r.keystroke);
+        results.set(lines, entry);
+      }
+    }
+  } finally {
+    await closeBrowser();
+    server.kill('SIGTERM');
+  }
+
+  const cell = (lines: number, key: 'firstDraw' | 'keystroke') =>
+    `${median(results.get(lines)?.[key] ?? [])} ms`;
+  const rows = [
+    ['figure (median of ' + RUNS + ')', '5,000 lines', '50 lines'],
+    ['tile tap → first lines drawn', cell(5000, 'firstDraw'), cell(50, 'firstDraw')],
+    ['keystroke → narrowed list drawn', cell(5000, 'keystroke'), cell(50, 'keystroke')],
+  ];
+  for (const r of rows)
+    console.log(
+      `${(r[0] ?? '').padEnd(36)}${(r[1] ?? '').padStart(14)}${(r[2] ?? '').padStart(14)}`,
+    );
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
