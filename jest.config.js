@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/testserver'],
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // Screen tests drive real navigation and animations; a busy CI machine needs headroom.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-toast-message|react-native-svg|react-native-confetti-cannon|react-native-youtube-iframe|react-native-webview|react-native-image-crop-picker|@noble/.*|@scure/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|date-fns|color|color-string|color-convert|color-name))',

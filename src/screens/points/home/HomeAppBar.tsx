@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { shakeDegrees } from './confetti';
 import type { HomeController, HomeState } from './HomeController';
-import { HomeIcon } from './HomeIcon';
+import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS, MENU_EDIT_PROFILE, MENU_LOGOUT } from './homeTexts';
 
 const languageIcon = require('../../../../assets/images/ic_language_change.png') as number;
@@ -32,14 +32,14 @@ export function HomeAppBar({ state, home }: Props) {
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <IconButton label="menu" onPress={() => home.openDrawer()}>
-          <HomeIcon codePoint={0xe3dc} color={DEEP_ORANGE} />
+          <CodePointIcon codePoint={0xe3dc} color={DEEP_ORANGE} />
         </IconButton>
         <Text style={styles.title} numberOfLines={1}>
           {t.title}
         </Text>
         <IconButton label="call" onPress={() => home.onCallTap()}>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <HomeIcon codePoint={0xf878} />
+            <CodePointIcon codePoint={0xf878} />
           </Animated.View>
         </IconButton>
         <IconButton label="language" onPress={() => home.onLanguageTap()}>
@@ -48,12 +48,12 @@ export function HomeAppBar({ state, home }: Props) {
         {state.isLoggedIn ? (
           <IconButton label="notifications" onPress={() => home.onNotificationsTap()}>
             <Animated.View style={{ transform: [{ rotate }] }}>
-              <HomeIcon codePoint={0xf234} />
+              <CodePointIcon codePoint={0xf234} />
             </Animated.View>
           </IconButton>
         ) : null}
         <IconButton label="share" onPress={() => home.onShareTap()}>
-          <HomeIcon codePoint={0xf378} />
+          <CodePointIcon codePoint={0xf378} />
         </IconButton>
         {state.isLoggedIn ? (
           <Menu
@@ -61,7 +61,7 @@ export function HomeAppBar({ state, home }: Props) {
             onDismiss={() => setMenuOpen(false)}
             anchor={
               <IconButton label="more" onPress={() => setMenuOpen(true)}>
-                <HomeIcon codePoint={0xe404} color={DEEP_ORANGE} />
+                <CodePointIcon codePoint={0xe404} color={DEEP_ORANGE} />
               </IconButton>
             }
           >

@@ -6,7 +6,7 @@ import { appVersion } from '../../../core/appVersion';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { DEEP_ORANGE } from './HomeAppBar';
 import type { HomeController, HomeState } from './HomeController';
-import { HomeIcon } from './HomeIcon';
+import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS } from './homeTexts';
 
 const userImage = require('../../../../assets/images/user.png') as number;
@@ -23,7 +23,6 @@ type Entry = {
   readonly page: string;
   readonly codePoint?: number;
   readonly image?: number;
-  readonly mirrored?: boolean;
 };
 
 /** The side drawer: the member's header, the page entries and the version line. */
@@ -49,7 +48,7 @@ export function HomeDrawer({ state, home }: Props) {
     { title: t.products, page: 'products', image: productsImage },
     { title: t.media, page: 'videos', image: videoImage },
     { title: t.aboutApplications, page: 'about application', codePoint: 0xee78 },
-    { title: t.aboutAdhesives, page: 'about adhesives', codePoint: 0xee98, mirrored: true },
+    { title: t.aboutAdhesives, page: 'about adhesives', codePoint: 0xee98 },
     { title: t.support, page: 'support', codePoint: 0xf403 },
   ];
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
@@ -135,7 +134,7 @@ function DrawerItem({ entry, selected, onPress }: { entry: Entry; selected: bool
       {entry.image !== undefined ? (
         <Image source={entry.image} style={styles.itemImage} tintColor="#000000" accessibilityIgnoresInvertColors />
       ) : (
-        <HomeIcon codePoint={entry.codePoint ?? 0} mirrored={entry.mirrored} />
+        <CodePointIcon codePoint={entry.codePoint ?? 0} />
       )}
       <View style={styles.itemGap} />
       <Text style={styles.itemTitle}>{entry.title}</Text>

@@ -9,7 +9,7 @@ import { BannerCarousel } from './BannerCarousel';
 import type { FeatureTile } from './featureTables';
 import { DEEP_ORANGE } from './HomeAppBar';
 import type { HomeController, HomeState } from './HomeController';
-import { HomeIcon } from './HomeIcon';
+import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS } from './homeTexts';
 
 type Props = { readonly state: HomeState; readonly home: HomeController; readonly screenWidth: number };
@@ -40,7 +40,7 @@ export function HomePage({ state, home, screenWidth }: Props) {
               </Pressable>
             )}
           </View>
-          <HomeIcon codePoint={0xe600} color="#ffffff" size={40} />
+          <CodePointIcon codePoint={0xe600} color="#ffffff" size={40} />
         </View>
 
         {state.banners.length > 0 ? (
@@ -88,7 +88,7 @@ export function HomePage({ state, home, screenWidth }: Props) {
               <Text style={[styles.heading, styles.mediaTitle]}>{t.media}</Text>
               <Pressable accessibilityRole="button" style={styles.viewAll} onPress={() => home.openAllVideos()}>
                 <Text style={styles.viewAllText}>{t.viewAllVideos}</Text>
-                <HomeIcon codePoint={0xe09c} size={14} color={DEEP_ORANGE} mirrored />
+                <CodePointIcon codePoint={0xe09c} size={14} color={DEEP_ORANGE} />
               </Pressable>
             </View>
             <FlatList
