@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 32, backgroundColor: '#ffffff', maxHeight: '90%' },
   title: { textAlign: 'center' },
   area: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 16 },
-  form: { paddingVertical: 8 },
+  form: { paddingTop: 8, paddingBottom: 20 },
   save: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -143,6 +143,7 @@ export function SearchAppBar({ title, search, onBack, actions }: Props) {
         )}
         onPress={search.toggle}
         containerColor={CLEAR}
+        animated={false}
       />
       {actions}
     </Appbar.Header>

@@ -128,6 +128,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
               )}
               onPress={openFilter}
               containerColor={CLEAR}
+              animated={false}
             />
           ) : null
         }
