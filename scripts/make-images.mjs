@@ -177,6 +177,18 @@ png('assets/images/rewardbg.png', 600, 420, (x, y) => {
   return [Math.round(255 * k), Math.round((152 - 60 * t) * k), Math.round((0 + 40 * t) * k), 255];
 });
 
+// Sample photo of the browser preview's image picker: a sunny landscape (sky, sun, two hills).
+png('assets/images/sample_photo.png', 480, 360, (x, y) => {
+  const sun = Math.hypot(x - 360, y - 90) < 40;
+  const far = y > 230 - 60 * Math.exp(-(((x - 150) / 110) ** 2));
+  const near = y > 290 - 50 * Math.exp(-(((x - 380) / 130) ** 2));
+  if (near) return [56, 142, 60, 255];
+  if (far) return [129, 199, 132, 255];
+  if (sun) return [255, 193, 7, 255];
+  const t = y / 360;
+  return [Math.round(100 + 80 * t), Math.round(181 + 40 * t), 246, 255];
+});
+
 // Location screen: a street map in soft greens and greys with an indigo pin.
 png('assets/images/maps.png', 600, 300, (x, y) => {
   const px = x - 300, py = y - 120;
@@ -275,18 +287,6 @@ png('assets/images/barcode.png', 96, 96, (x, y) => {
   image.quality(88);
   writeFileSync('assets/images/token.jpg', await image.getBufferAsync(Jimp.MIME_JPEG));
 }
-
-// Sample photo of the browser preview's image picker: a sunny landscape (sky, sun, two hills).
-png('assets/images/sample_photo.png', 480, 360, (x, y) => {
-  const sun = Math.hypot(x - 360, y - 90) < 40;
-  const far = y > 230 - 60 * Math.exp(-(((x - 150) / 110) ** 2));
-  const near = y > 290 - 50 * Math.exp(-(((x - 380) / 130) ** 2));
-  if (near) return [56, 142, 60, 255];
-  if (far) return [129, 199, 132, 255];
-  if (sun) return [255, 193, 7, 255];
-  const t = y / 360;
-  return [Math.round(100 + 80 * t), Math.round(181 + 40 * t), 246, 255];
-});
 
 // KYC tab buttons: an identity card (photo square and text lines) in black on clear, tinted by the screen.
 png('assets/images/id-card.png', 96, 96, (x, y) => {
