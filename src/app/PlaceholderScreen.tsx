@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appNavigation } from '../core/navigation';
+import { AppBarBack } from '../core/ui/AppBarActions';
 
 /** The plain page a screen opens until it is built: its name as the title and a back arrow. */
 export function placeholderScreen(name: string): React.FC<object> {
@@ -10,7 +11,7 @@ export function placeholderScreen(name: string): React.FC<object> {
     return (
       <View style={styles.page}>
         <Appbar.Header>
-          {appNavigation.canGoBack() ? <Appbar.BackAction onPress={() => appNavigation.pop()} /> : null}
+          {appNavigation.canGoBack() ? <AppBarBack onPress={() => appNavigation.pop()} /> : null}
           <Appbar.Content title={name} />
         </Appbar.Header>
       </View>

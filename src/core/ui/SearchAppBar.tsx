@@ -2,9 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-
-// MD2 icon buttons otherwise sit on a surface-coloured disc, which hides white icons on the bar.
-export const CLEAR = 'transparent';
+import { AppBarAction, AppBarBack } from './AppBarActions';
 
 /** The hint of the search field (the same in both languages). */
 export const SEARCH_HINT = 'Search...';
@@ -113,7 +111,7 @@ type Props = {
 export function SearchAppBar({ title, search, onBack, actions }: Props) {
   return (
     <Appbar.Header>
-      {onBack ? <Appbar.BackAction onPress={onBack} containerColor={CLEAR} /> : null}
+      {onBack ? <AppBarBack onPress={onBack} /> : null}
       {search.searching ? (
         <View style={styles.field}>
           <MaterialIcons name="search" size={22} color="#ffffff" />
@@ -135,14 +133,13 @@ export function SearchAppBar({ title, search, onBack, actions }: Props) {
       ) : (
         <Appbar.Content title={title} />
       )}
-      <Appbar.Action
+      <AppBarAction
         testID={search.searching ? 'search-close' : 'search-open'}
         accessibilityLabel={search.searching ? 'Close search' : 'Search'}
         icon={({ size, color }) => (
           <MaterialIcons name={search.searching ? 'close' : 'search'} size={size} color={color} />
         )}
         onPress={search.toggle}
-        containerColor={CLEAR}
         animated={false}
       />
       {actions}

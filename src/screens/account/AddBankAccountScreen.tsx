@@ -20,6 +20,7 @@ import { PhotoBox } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { AppBarAction, AppBarBack } from '../../core/ui/AppBarActions';
 
 const DEEP_ORANGE = '#FF5722';
 const RED = '#F44336';
@@ -63,19 +64,26 @@ export function validateAccountNumber(text: string): BankText | null {
 type Field = 'holder' | 'number' | 'bank' | 'branch' | 'ifsc';
 
 // Form order; the request puts "ifsc" before "branch".
-const FIELDS: readonly { key: Field; check: (t: string) => BankText | null; numeric?: boolean }[] = [
-  { key: 'holder', check: validateHolderName },
-  { key: 'number', check: validateAccountNumber, numeric: true },
-  { key: 'bank', check: validateBankName },
-  { key: 'branch', check: validateBranch },
-  { key: 'ifsc', check: validateIfsc },
-];
+const FIELDS: readonly { key: Field; check: (t: string) => BankText | null; numeric?: boolean }[] =
+  [
+    { key: 'holder', check: validateHolderName },
+    { key: 'number', check: validateAccountNumber, numeric: true },
+    { key: 'bank', check: validateBankName },
+    { key: 'branch', check: validateBranch },
+    { key: 'ifsc', check: validateIfsc },
+  ];
 
 export function AddBankAccountScreen() {
   const t = useLocalizations().texts(BANK_TEXTS);
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const [values, setValues] = useState<Record<Field, string>>({ holder: '', number: '', bank: '', branch: '', ifsc: '' });
+  const [values, setValues] = useState<Record<Field, string>>({
+    holder: '',
+    number: '',
+    bank: '',
+    branch: '',
+    ifsc: '',
+  });
   const [edited, setEdited] = useState<Partial<Record<Field, boolean>>>({});
   const [checkAll, setCheckAll] = useState(false);
   const [chequePath, setChequePath] = useState<string | null>(null);
@@ -135,9 +143,9 @@ export function AddBankAccountScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.pop()} color={DEEP_ORANGE} />
+        <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} />
-        <Appbar.Action
+        <AppBarAction
           accessibilityLabel="Save"
           icon={({ size }) => <MaterialIcons name="check" size={size} color={DEEP_ORANGE} />}
           onPress={onSave}

@@ -7,6 +7,7 @@ import { getbankRequest, identityFrom } from '../../api/requests';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { useLoad } from '../../core/useLoad';
+import { AppBarBack } from '../../core/ui/AppBarActions';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -31,7 +32,7 @@ export function BankAccountScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.pop()} color={DEEP_ORANGE} />
+        <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title="Bank Account" />
       </Appbar.Header>
       <View style={styles.body} />
@@ -51,5 +52,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
   body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: DEEP_ORANGE, borderRadius: 28 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: DEEP_ORANGE,
+    borderRadius: 28,
+  },
 });

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
@@ -31,7 +39,13 @@ import { photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { SuggestionField } from '../../core/ui/SuggestionField';
 import { type UserProfile, UserProfile as UserProfileModel } from '../../models';
-import { asksForPincodes, codeOfSuggestion, profileAsksForCodes, readCodeSuggestions } from './codeSuggestions';
+import {
+  asksForPincodes,
+  codeOfSuggestion,
+  profileAsksForCodes,
+  readCodeSuggestions,
+} from './codeSuggestions';
+import { AppBarBack } from '../../core/ui/AppBarActions';
 
 const DEEP_ORANGE = '#FF5722';
 const BLUE_GREY = '#607D8B';
@@ -220,7 +234,9 @@ export function EditProfileScreen() {
   }, []);
   const suggestReferenceCodes = useCallback(async (text: string) => {
     if (!profileAsksForCodes(text)) return [];
-    return readCodeSuggestions(await ApiService.getGroupLeader(getGroupLeaderRequest(text, 'profile')));
+    return readCodeSuggestions(
+      await ApiService.getGroupLeader(getGroupLeaderRequest(text, 'profile')),
+    );
   }, []);
   const suggestPincodes = useCallback(
     async (text: string) => (asksForPincodes(text) ? lookupPincode(text) : []),
@@ -257,15 +273,20 @@ export function EditProfileScreen() {
   };
 
   const takePhoto = async () => {
-    const status = await platform.imagePicker.cameraPermissionStatus().catch(() => 'denied' as const);
+    const status = await platform.imagePicker
+      .cameraPermissionStatus()
+      .catch(() => 'denied' as const);
     if (status === 'granted') {
       setChoosing(false);
       keepPhoto('camera');
       return;
     }
     // The dialog stays open: once the permission is given the member taps the option again.
-    const answer = await platform.imagePicker.requestCameraPermission().catch(() => 'denied' as const);
-    if (answer === 'permanentlyDenied') platform.appSettings.openAppSettings().catch(() => undefined);
+    const answer = await platform.imagePicker
+      .requestCameraPermission()
+      .catch(() => 'denied' as const);
+    if (answer === 'permanentlyDenied')
+      platform.appSettings.openAppSettings().catch(() => undefined);
   };
 
   const updateProfile = () =>
@@ -312,7 +333,9 @@ export function EditProfileScreen() {
 
   const onUpdateTap = () => {
     setCheckAll(true);
-    const failing = (Object.keys(CHECKS) as (keyof Fields)[]).some((k) => CHECKS[k]?.(fields[k]) != null);
+    const failing = (Object.keys(CHECKS) as (keyof Fields)[]).some(
+      (k) => CHECKS[k]?.(fields[k]) != null,
+    );
     if (failing) return;
     Keyboard.dismiss();
     runOnce(updateProfile);
@@ -323,7 +346,12 @@ export function EditProfileScreen() {
 
   const avatar =
     photo === '' ? (
-      <View style={[styles.placeholder, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}>
+      <View
+        style={[
+          styles.placeholder,
+          { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
+        ]}
+      >
         <Image
           source={require('../../../assets/images/user.png')}
           style={{ width: avatarSize * 0.6, height: avatarSize * 0.6, tintColor: '#ffffff' }}
@@ -331,7 +359,14 @@ export function EditProfileScreen() {
         />
       </View>
     ) : (
-      <View style={{ width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, overflow: 'hidden' }}>
+      <View
+        style={{
+          width: avatarSize,
+          height: avatarSize,
+          borderRadius: avatarSize / 2,
+          overflow: 'hidden',
+        }}
+      >
         {newPhoto || photoState(photo) === 'local' ? (
           <Image source={{ uri: photo }} style={styles.fill} accessibilityLabel="profile photo" />
         ) : (
@@ -343,7 +378,7 @@ export function EditProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.pop()} color={DEEP_ORANGE} />
+        <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} />
       </Appbar.Header>
       {loading ? (
@@ -353,7 +388,11 @@ export function EditProfileScreen() {
       ) : (
         <View style={styles.body}>
           <View style={[styles.header, { height: width * 0.6 }]}>
-            <Pressable onPress={() => setChoosing(true)} accessibilityRole="imagebutton" testID="profile-avatar">
+            <Pressable
+              onPress={() => setChoosing(true)}
+              accessibilityRole="imagebutton"
+              testID="profile-avatar"
+            >
               {avatar}
               <View style={styles.badge}>
                 <MaterialIcons name="add" size={18} color="#000000" />
@@ -362,10 +401,34 @@ export function EditProfileScreen() {
           </View>
           <Text style={styles.heading}>{t.heading}</Text>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Field label={`${t.fullName}*`} value={fields.name} onChange={setField('name')} message={messageOf('name')} testID="profile-name" />
-            <Field label={`${t.mobile}*`} value={fields.phone} onChange={setField('phone')} message={messageOf('phone')} testID="profile-phone" />
-            <Field label={t.email} value={fields.email} onChange={setField('email')} message={messageOf('email')} testID="profile-email" />
-            <Field label={`${t.address}*`} value={fields.address} onChange={setField('address')} message={messageOf('address')} testID="profile-address" />
+            <Field
+              label={`${t.fullName}*`}
+              value={fields.name}
+              onChange={setField('name')}
+              message={messageOf('name')}
+              testID="profile-name"
+            />
+            <Field
+              label={`${t.mobile}*`}
+              value={fields.phone}
+              onChange={setField('phone')}
+              message={messageOf('phone')}
+              testID="profile-phone"
+            />
+            <Field
+              label={t.email}
+              value={fields.email}
+              onChange={setField('email')}
+              message={messageOf('email')}
+              testID="profile-email"
+            />
+            <Field
+              label={`${t.address}*`}
+              value={fields.address}
+              onChange={setField('address')}
+              message={messageOf('address')}
+              testID="profile-address"
+            />
             <Field
               label={`${t.permanentAddress}*`}
               value={fields.permanentAddress}
@@ -373,7 +436,13 @@ export function EditProfileScreen() {
               message={messageOf('permanentAddress')}
               testID="profile-permanent-address"
             />
-            <Field label={`${t.city}*`} value={fields.city} onChange={setField('city')} message={messageOf('city')} testID="profile-city" />
+            <Field
+              label={`${t.city}*`}
+              value={fields.city}
+              onChange={setField('city')}
+              message={messageOf('city')}
+              testID="profile-city"
+            />
             <SuggestionField
               label={`${t.pincode}*`}
               value={fields.pincode}

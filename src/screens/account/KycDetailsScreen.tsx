@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
@@ -18,6 +27,7 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { PhotoBox, photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { UserProfile } from '../../models';
+import { AppBarBack } from '../../core/ui/AppBarActions';
 
 const DEEP_ORANGE = '#FF5722';
 const INDIGO = '#3F51B5';
@@ -76,7 +86,11 @@ export function validateAadhaar(text: string | null | undefined): KycText | null
 export type PhotoKind = 'pan' | 'front' | 'back';
 export type CardKind = 'pan' | 'aadhar';
 
-type Photos = { readonly pan: string | null; readonly front: string | null; readonly back: string | null };
+type Photos = {
+  readonly pan: string | null;
+  readonly front: string | null;
+  readonly back: string | null;
+};
 
 /** The file parts of one card's upload: only photos chosen on this screen, never a stored one. */
 export function kycFileParts(kind: CardKind, photos: Photos): { names: string[]; paths: string[] } {
@@ -159,13 +173,17 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
   const captureFromCamera = async () => {
     const kind = choosingFor;
     if (!kind) return;
-    const status = await platform.imagePicker.cameraPermissionStatus().catch(() => 'denied' as const);
+    const status = await platform.imagePicker
+      .cameraPermissionStatus()
+      .catch(() => 'denied' as const);
     setChoosingFor(null);
     if (status === 'granted') {
       keepPhoto(kind, 'camera');
       return;
     }
-    const answer = await platform.imagePicker.requestCameraPermission().catch(() => 'denied' as const);
+    const answer = await platform.imagePicker
+      .requestCameraPermission()
+      .catch(() => 'denied' as const);
     if (answer === 'permanentlyDenied') {
       toast(t.enableCamera);
       platform.appSettings.openAppSettings().catch(() => undefined);
@@ -219,7 +237,8 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
   const onSkipOrNext = () => navigation.resetTo('HomeScreen');
 
   const panMessage = checkPan || panNumber !== '' ? validatePan(panNumber) : null;
-  const aadhaarMessage = checkAadhaar || aadhaarNumber !== '' ? validateAadhaar(aadhaarNumber) : null;
+  const aadhaarMessage =
+    checkAadhaar || aadhaarNumber !== '' ? validateAadhaar(aadhaarNumber) : null;
   const tileHeight = screenHeight * 0.2;
   const tileWidth = screenWidth * 0.6;
   const tabHeight = screenHeight * 0.07;
@@ -259,7 +278,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        {afterSignUp ? null : <Appbar.BackAction onPress={() => navigation.pop()} color={DEEP_ORANGE} />}
+        {afterSignUp ? null : <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />}
         <Appbar.Content title={t.title} titleStyle={styles.title} />
         {afterSignUp ? (
           <Button textColor={DEEP_ORANGE} onPress={onSkipOrNext}>

@@ -1,7 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import {
+  FlatList,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { identityFrom, myReferralsRequest } from '../../api/requests';
@@ -14,6 +21,7 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { ReferralListResponse, type ReferralEntry } from '../../models';
+import { AppBarAction } from '../../core/ui/AppBarActions';
 
 // English only: the Hindi locale shows the same texts.
 export const REFERRAL_TEXTS = {
@@ -98,7 +106,9 @@ export function MyReferralsScreen() {
   };
 
   const shareReferralCode = () => {
-    platform.share.shareText(referralShareText(referralCode, config.storePageLink)).catch(() => undefined);
+    platform.share
+      .shareText(referralShareText(referralCode, config.storePageLink))
+      .catch(() => undefined);
   };
 
   const openReferredPassbook = (entry: ReferralEntry) =>
@@ -133,10 +143,20 @@ export function MyReferralsScreen() {
             <Text style={[styles.bannerText, styles.code]} testID="referral-code">
               {referralCode}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Copy" onPress={copyReferralCode} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy"
+              onPress={copyReferralCode}
+              hitSlop={8}
+            >
               <MaterialIcons name="content-copy" size={20} color="#ffffff" />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={shareReferralCode} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={shareReferralCode}
+              hitSlop={8}
+            >
               <MaterialIcons name="share" size={20} color="#ffffff" />
             </Pressable>
           </View>
@@ -148,7 +168,11 @@ export function MyReferralsScreen() {
           ItemSeparatorComponent={Divider}
           ListFooterComponent={Divider}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" onPress={() => openReferredPassbook(item)} style={styles.card}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => openReferredPassbook(item)}
+              style={styles.card}
+            >
               <View style={styles.lines}>
                 <Text style={styles.bold}>{T.name + item.name}</Text>
                 <Text>{T.phone + item.phone}</Text>
@@ -171,9 +195,11 @@ export function MyReferralsScreen() {
         search={search}
         onBack={() => navigation.pop()}
         actions={
-          <Appbar.Action
+          <AppBarAction
             accessibilityLabel="Filter"
-            icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+            icon={({ size, color }) => (
+              <MaterialIcons name="filter-list" size={size} color={color} />
+            )}
             onPress={openFilter}
           />
         }

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { asItComesText } from '../../api/json';
@@ -21,9 +21,10 @@ import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { isEmptyText, toast } from '../../core/toast';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
-import { CLEAR, SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
+import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { LedgerResponse, type LedgerEntry } from '../../models';
+import { AppBarAction } from '../../core/ui/AppBarActions';
 
 const SCAN_BUTTON_IMAGE = require('../../../assets/images/barcode.png') as number;
 
@@ -120,14 +121,13 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
         onBack={AppUtils.closeScreen}
         actions={
           filterInBar ? (
-            <Appbar.Action
+            <AppBarAction
               testID="filter-action"
               accessibilityLabel={t.filter}
               icon={({ size, color }) => (
                 <MaterialIcons name="filter-list" size={size} color={color} />
               )}
               onPress={openFilter}
-              containerColor={CLEAR}
               animated={false}
             />
           ) : null

@@ -37,9 +37,9 @@ import {
   isEmptyPart,
 } from '../../core/ui/AddressDialog';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
-import { CLEAR } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { AppBarBack } from '../../core/ui/AppBarActions';
 
 const TOKEN_IMAGE = require('../../../assets/images/token.jpg') as number;
 const FIELD_SCAN_IMAGE = require('../../../assets/images/barcodd.png') as number;
@@ -276,7 +276,7 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={AppUtils.closeScreen} containerColor={CLEAR} />
+        <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={t.title} />
       </Appbar.Header>
       <View style={styles.body}>
