@@ -2,74 +2,21 @@
 // the first lines drawn, and from one keystroke in the search field to the narrowed list drawn.
 // Both sizes come from the test server's large seed in this one run (the 50-line reply is its
 // first 50 lines); every tenth line is retitled so that the search keeps a tenth of them.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-const root = join(__dirname, '..');
+import { closeBrowser, openApp } from '../e2e/harness';
+import { createSeed, signedInPreferences } from '../testserver/seed';
+import { median, servedBuild } from './servedBuild';
+
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const SIZES = [5000, 50] as const;
 const MARKED = 'Bonus Points';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-async function startServer(dist: string): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    ['tsx', 'testserver/main.ts', '--port', String(PORT), '--dist', dist, '--seed', 'large'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('test server did not start')), 60000);
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (String(chunk).includes('listening on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`test server exited (${code})`)));
-  });
-  return server;
-}
-
 async function main() {
-  process.env.E2E_BASE_URL = BASE;
-  const { closeBrowser, openApp } = await import('../e2e/harness');
-  const { createSeed, enciphIdOf } = await import('../testserver/seed');
-
-  const dist = join(mkdtempSync(join(tmpdir(), 'bench-passbook-')), 'web');
-  execFileSync('bash', ['scripts/build-web.sh', String(PORT), dist], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  const server = await startServer(dist);
-
-  const ravi = createSeed('large').members.find((m) => m.uid === 101);
-  if (!ravi) throw new Error('seed member 101 missing');
-  const preferences = {
-    Walk_Through_Launched: true,
-    Is_Logged_In: true,
-    LANGUAGE_CODE: 'en',
-    EnycUser_Id: enciphIdOf(ravi),
-    User_Id: '101',
-    User_Type: 'Carpenter',
-    FcmId: ravi.fcmId,
-    address: ravi.address,
-    city: ravi.city,
-    state: ravi.state,
-    pincode: ravi.pincode,
-  };
+  const server = await servedBuild(PORT, 'large');
+  process.env.E2E_BASE_URL = server.url;
+  const preferences = signedInPreferences(101, { seed: createSeed('large'), withAddress: true });
 
   async function limitLedger(page: Page, lines: number) {
     await page.route('**/Sapvelapi/getPointsLedger.php', async (route) => {
@@ -83,11 +30,9 @@ async function main() {
   }
 
   async function measure(lines: number): Promise<{ firstDraw: number; keystroke: number }> {
-    const session = await openApp({ preferences });
+    const session = await openApp({ preferences, seed: 'large' });
     try {
       const { page } = session;
-      // openApp resets to the default seed; the ledger of 101 must be the large one.
-      await fetch(`${BASE}/__reset`, { method: 'POST', body: JSON.stringify({ seed: 'large' }) });
       await limitLedger(page, lines);
       const tile = page.getByTestId('feature-tiles').getByText('Passbook', { exact: true });
       await tile.waitFor({ timeout: 30000 });
@@ -129,7 +74,7 @@ async function main() {
     }
   } finally {
     await closeBrowser();
-    server.kill('SIGTERM');
+    await server.close();
   }
 
   const cell = (lines: number, key: 'firstDraw' | 'keystroke') =>

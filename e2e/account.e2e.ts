@@ -3,30 +3,10 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createSeed, enciphIdOf } from '../testserver/seed';
-import { type AppSession, closeBrowser, journal, openApp, screenshot, type StoredPreferences } from './harness';
+import { signedInPreferences } from '../testserver/seed';
+import { type AppSession, closeBrowser, journal, openApp, screenshot } from './harness';
 
-const seed = createSeed('default');
-
-function signedInAs(uid: number): StoredPreferences {
-  const m = seed.members.find((x) => x.uid === uid);
-  if (!m) throw new Error(`no seed member ${uid}`);
-  return {
-    Walk_Through_Launched: true,
-    Is_Logged_In: true,
-    LANGUAGE_CODE: 'en',
-    EnycUser_Id: enciphIdOf(m),
-    User_Id: String(m.uid),
-    User_Type: m.userType,
-    User_Name: m.name,
-    User_Email: m.email,
-    User_Phone: m.phone,
-    User_Photo: '',
-    FcmId: m.fcmId,
-    resKey: m.ekey,
-    ...(m.referralCode ? { isGroupLeader: 1 } : {}),
-  };
-}
+const signedInAs = (uid: number) => signedInPreferences(uid, { groupLeader: true });
 
 async function field(page: Page, testId: string) {
   const input = page.getByTestId(testId);

@@ -6,7 +6,10 @@ import { existsSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8731';
+/** The test server's address (set by e2e/run.mjs, or by a benchmark before it opens the app). */
+export function baseUrl(): string {
+  return process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8731';
+}
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
 export function findChromium(): string {
@@ -56,18 +59,25 @@ export type OpenOptions = {
   geolocation?: { latitude: number; longitude: number } | null;
   /** Path to open (default "/"). */
   path?: string;
+  /** The seed the server starts from (default: the server's own). */
+  seed?: 'default' | 'large';
+  /** A script run in the page before the app (benchmarks use it to watch the page). */
+  initScript?: string;
 };
 
 export type AppSession = { page: Page; context: BrowserContext; close(): Promise<void> };
 
-export async function resetServer(): Promise<void> {
-  const res = await fetch(`${BASE_URL}/__reset`, { method: 'POST' });
+export async function resetServer(seed?: 'default' | 'large'): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__reset`, {
+    method: 'POST',
+    body: seed ? JSON.stringify({ seed }) : undefined,
+  });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
 /** A fresh server state, a fresh profile with the given stored keys, and the app opened. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  await resetServer();
+  await resetServer(options.seed);
   const b = await sharedBrowser();
   const geolocation = options.geolocation ?? null;
   const context = await b.newContext({
@@ -88,14 +98,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       else localStorage.setItem(k, JSON.stringify(v));
     }
   }, prefs);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
-  await page.goto(BASE_URL + (options.path ?? '/'));
+  await page.goto(baseUrl() + (options.path ?? '/'));
   return { page, context, close: () => context.close() };
 }
 
 /** The journal of the test server: raw requests and contract violations since the last reset. */
 export async function journal(): Promise<unknown> {
-  const res = await fetch(`${BASE_URL}/__journal`);
+  const res = await fetch(`${baseUrl()}/__journal`);
   return res.json();
 }
 

@@ -3,30 +3,12 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createSeed, enciphIdOf } from '../testserver/seed';
-import { type AppSession, closeBrowser, openApp, screenshot, type StoredPreferences } from './harness';
+import { createSeed, signedInPreferences } from '../testserver/seed';
+import { type AppSession, closeBrowser, openApp, screenshot } from './harness';
 
 const seed = createSeed('default');
 
-/** The keys a login leaves for a seed member. */
-function signedInAs(uid: number): StoredPreferences {
-  const m = seed.members.find((x) => x.uid === uid);
-  if (!m) throw new Error(`no seed member ${uid}`);
-  return {
-    Walk_Through_Launched: true,
-    Is_Logged_In: true,
-    LANGUAGE_CODE: 'en',
-    EnycUser_Id: enciphIdOf(m),
-    User_Id: String(m.uid),
-    User_Type: m.userType,
-    User_Name: m.name,
-    User_Email: m.email,
-    User_Phone: m.phone,
-    User_Photo: '',
-    FcmId: m.fcmId,
-    resKey: m.ekey,
-  };
-}
+const signedInAs = (uid: number) => signedInPreferences(uid);
 
 const pointsOf = (uid: number) =>
   (seed.members.find((x) => x.uid === uid)?.ledger ?? []).reduce((s, l) => s + l.points, 0);

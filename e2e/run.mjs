@@ -1,13 +1,28 @@
 // Runs the browser tests: builds the test build of the preview, starts the test server on it,
 // runs every e2e/*.e2e.ts file one after another with node's test runner, and writes a summary.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const port = process.env.E2E_PORT ?? '8731';
 const outDir = 'dist-e2e';
+// The build carries the server's address, so the port is chosen before building: a free one
+// unless E2E_PORT names it.
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(String(port)));
+    });
+  });
+}
+const portFile = join(root, `${outDir}.port`);
+const skipBuild = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portFile);
+const port = process.env.E2E_PORT ?? (skipBuild ? readFileSync(portFile, 'utf8').trim() : await freePort());
 const args = process.argv.slice(2);
 const summaryIndex = args.indexOf('--summary');
 const summaryFile = summaryIndex >= 0 ? args[summaryIndex + 1] : null;
@@ -17,13 +32,14 @@ function summary(passed, failed) {
   if (summaryFile) writeFileSync(summaryFile, JSON.stringify({ passed, failed }));
 }
 
-if (!process.env.E2E_SKIP_BUILD) {
+if (!skipBuild) {
   console.log('building the browser test build...');
   const build = spawnSync('bash', ['scripts/build-web.sh', port, outDir], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {
     summary(0, 1);
     process.exit(1);
   }
+  writeFileSync(portFile, port);
 }
 
 const files = readdirSync(join(root, 'e2e'))

@@ -3,40 +3,12 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createSeed, enciphIdOf } from '../testserver/seed';
+import { signedInPreferences } from '../testserver/seed';
 import { type AppSession, closeBrowser, journal, openApp, screenshot } from './harness';
 
-const seed = createSeed('default');
-
-function member(uid: number) {
-  const m = seed.members.find((x) => x.uid === uid);
-  if (!m) throw new Error(`no seed member ${uid}`);
-  return m;
-}
-
 /** A signed-in member with his delivery address stored, as the home's points refresh leaves it. */
-function signedIn(uid: number, languageCode: 'en' | 'hi' = 'en') {
-  const m = member(uid);
-  return {
-    Walk_Through_Launched: true,
-    Is_Logged_In: true,
-    LANGUAGE_CODE: languageCode,
-    EnycUser_Id: enciphIdOf(m),
-    User_Id: String(m.uid),
-    User_Type: m.userType,
-    User_Name: m.name,
-    User_Email: m.email,
-    User_Phone: m.phone,
-    User_Photo: '',
-    finYear: m.finYear,
-    resKey: m.ekey,
-    FcmId: m.fcmId,
-    address: m.address,
-    city: m.city,
-    state: m.state,
-    pincode: m.pincode,
-  };
-}
+const signedIn = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
+  signedInPreferences(uid, { languageCode, withAddress: true });
 
 type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
 

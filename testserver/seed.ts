@@ -20,8 +20,8 @@
  * Scratch cards of dealer 201: reward 1 (not scratched, cash 20), reward 2 (scratched, cash 10).
  * Gifts: 1 "Tool Kit" 500 points, 2 "Wall Clock" 200 points, 3 "Cash Voucher" 1000 points.
  * Pincodes: 302001, 302002 (Rajasthan), 110001 (Delhi), 400001 (Maharashtra).
- * Browser tests that start signed in store `signedInPreferences(uid)` (the keys a login writes,
- * "resKey" included); `enciphIdOf(member)` is a member's stored "EnycUser_Id".
+ * Browser tests that start signed in store `signedInPreferences(uid, options)` (the keys a login
+ * writes, "resKey" included); `enciphIdOf(member)` is a member's stored "EnycUser_Id".
  * Sales-executive codes: "SE401" (Amit Sharma), "SE402" (Neha Verma); referral code: "GL101".
  */
 import { createCipheriv, createHash } from 'node:crypto';
@@ -715,24 +715,39 @@ export function enciphIdOf(m: Pick<Member, 'uid' | 'ekey'>): string {
 }
 
 /** The keys an SMS-code or password login of a seed member writes ("resKey" is the credential entry). */
+export type SignedInOptions = {
+  readonly seed?: SeedData;
+  readonly languageCode?: 'en' | 'hi';
+  /** Also store the member's delivery address, as the home's points refresh leaves it. */
+  readonly withAddress?: boolean;
+  /** Store "isGroupLeader" 1 for a member who leads a referral group. */
+  readonly groupLeader?: boolean;
+};
+
+/** The keys an SMS-code login leaves for a seed member ("resKey" included), plus the walkthrough mark. */
 export function signedInPreferences(
   uid: number,
-  seed: SeedData = createSeed(),
-): Record<string, string | boolean> {
-  const m = seed.members.find((x) => x.uid === uid);
+  options: SignedInOptions = {},
+): Record<string, string | boolean | number> {
+  const m = (options.seed ?? createSeed()).members.find((x) => x.uid === uid);
   if (!m) throw new Error(`no seed member ${uid}`);
   return {
-    LANGUAGE_CODE: 'en',
+    Walk_Through_Launched: true,
+    LANGUAGE_CODE: options.languageCode ?? 'en',
     EnycUser_Id: enciphIdOf(m),
     User_Id: String(m.uid),
     User_Type: m.userType,
     User_Name: m.name,
     User_Email: m.email,
     User_Phone: m.phone,
-    User_Photo: m.profilePic === '' ? '' : origin + m.profilePic,
+    User_Photo: '',
+    FcmId: m.fcmId,
     resKey: m.ekey,
     finYear: m.finYear,
+    ...(options.groupLeader && m.referralCode ? { isGroupLeader: 1 } : {}),
+    ...(options.withAddress
+      ? { address: m.address, city: m.city, state: m.state, pincode: m.pincode }
+      : {}),
     Is_Logged_In: true,
-    Walk_Through_Launched: true,
   };
 }
