@@ -1,17 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  createLocaleHolder,
-  type LocaleHolder,
-  LocaleHolderProvider,
-  LocalizationsScope,
-} from '../../core/localization/LocaleHolder';
+import { fakeServer, type FakeServer } from '../../../test/fakeServer';
+import { renderScreen } from '../../../test/renderScreen';
+import { createLocaleHolder, type LocaleHolder } from '../../core/localization/LocaleHolder';
 import { appNavigation, navigationRef, ROUTE_NAMES } from '../../core/navigation';
 import { overridePlatform, platform } from '../../core/platform';
 import {
@@ -41,9 +34,8 @@ jest.mock('expo-constants', () => ({
 type Reply = unknown;
 type Script = string;
 type Answer = Reply | ((body: string) => Reply);
-type Sent = { script: Script; body: string };
 
-let sent: Sent[] = [];
+let server: FakeServer;
 let replies: Record<Script, Answer> = {};
 
 const PRODUCT = {
@@ -120,37 +112,23 @@ function defaultReplies(): Record<Script, Answer> {
   };
 }
 
-function fakeResponse(text: string) {
-  const bytes = new TextEncoder().encode(text);
-  return {
-    status: 200,
-    headers: {
-      get: (name: string) =>
-        name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null,
-    },
-    arrayBuffer: async () =>
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-  };
+/** Answers from `replies` as it stands when the request arrives (tests change it as they go). */
+async function fromReplies({ script, body }: { script: Script; body: string | null }) {
+  const answer = replies[script];
+  const reply = await (typeof answer === 'function'
+    ? (answer as (b: string) => Reply)(body ?? '')
+    : answer);
+  if (reply instanceof Error) throw reply;
+  if (reply === undefined) throw new Error(`no reply scripted for ${script}`);
+  return { body: typeof reply === 'string' ? reply : JSON.stringify(reply) };
 }
 
 function installServer() {
-  sent = [];
   replies = defaultReplies();
-  global.fetch = jest.fn(async (url: unknown, init?: { body?: unknown }) => {
-    const script = String(url).split('/').pop() ?? '';
-    const body = String(init?.body ?? '');
-    sent.push({ script, body });
-    const answer = replies[script];
-    const reply = await (typeof answer === 'function'
-      ? (answer as (b: string) => Reply)(body)
-      : answer);
-    if (reply instanceof Error) throw reply;
-    if (reply === undefined) throw new Error(`no reply scripted for ${script}`);
-    return fakeResponse(typeof reply === 'string' ? reply : JSON.stringify(reply));
-  }) as unknown as typeof fetch;
+  server = fakeServer(Object.fromEntries(Object.keys(replies).map((s) => [s, fromReplies])));
 }
 
-const bodiesOf = (script: Script) => sent.filter((s) => s.script === script).map((s) => s.body);
+const bodiesOf = (script: Script) => server.sent.filter((s) => s.script === script).map((s) => s.body);
 
 // --- the device ------------------------------------------------------------------------------
 
@@ -180,8 +158,6 @@ function signedIn(userType: string, extra: Record<string, unknown> = {}) {
 }
 
 // --- rendering -------------------------------------------------------------------------------
-
-const Stack = createNativeStackNavigator();
 
 function stub(name: string) {
   function Stub() {
@@ -231,29 +207,7 @@ let holder: LocaleHolder;
 
 function renderHome() {
   holder = createLocaleHolder();
-  return render(
-    <LocaleHolderProvider holder={holder}>
-      <LocalizationsScope devicePreferred={[{ languageCode: 'en' }]}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <PaperProvider>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="HomeScreen" component={HomeRoute} />
-                {OTHER_SCREENS.map((n) => (
-                  <Stack.Screen key={n} name={n} component={STUBS[n] as React.ComponentType} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </LocalizationsScope>
-    </LocaleHolderProvider>,
-  );
+  return renderScreen('HomeScreen', HomeRoute, { holder, languageCode: null, extraScreens: STUBS });
 }
 
 /** Renders and waits until the body shows the home page. */

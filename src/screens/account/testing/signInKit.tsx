@@ -1,19 +1,16 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { BackHandler, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type React from 'react';
+import { BackHandler } from 'react-native';
 
 import { config } from '../../../core/config';
 import { encryptText } from '../../../core/encryption';
-import { createLocaleHolder, type LocaleHolder, LocaleHolderProvider, LocalizationsScope } from '../../../core/localization/LocaleHolder';
-import { navigationRef, type ScreenArgs, type ScreenName } from '../../../core/navigation';
+import type { ScreenName } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
+import { renderScreen, type RenderScreenOptions } from '../../../../test/renderScreen';
 
-// Test-only kit of the sign-in screens: the screen under test in a stack whose other screens are
-// plain pages naming themselves and their arguments.
+export { history } from '../../../../test/renderScreen';
+
+// Test-only kit of the sign-in screens: their keys and replies, and the screen under test in the
+// shared stack whose other screens are plain pages naming themselves and their arguments.
 
 /** The application key of these tests (made up). */
 export const TEST_APP_KEY = Buffer.alloc(32, 9).toString('base64');
@@ -49,75 +46,12 @@ export async function seedDeviceFacts() {
   return prefs;
 }
 
-const STAND_INS: ScreenName[] = [
-  'HomeScreen',
-  'RegistrationScreen',
-  'PasswordLoginScreen',
-  'OtpLoginScreen',
-  'LocationPermissionScreen',
-  'LoginModeScreen',
-  'WalkthroughScreen',
-];
-
-const Stack = createNativeStackNavigator();
-
-function StandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 export function renderSignInScreen<S extends ScreenName>(
   name: S,
   Screen: React.ComponentType<never>,
-  options: {
-    params?: ScreenArgs[S];
-    below?: ScreenName[];
-    holder?: LocaleHolder;
-    /** Open the screen by a push once the app runs (as the platform's back-key order expects). */
-    pushed?: boolean;
-  } = {},
+  options: Pick<RenderScreenOptions<S>, 'params' | 'below' | 'holder' | 'pushed'> = {},
 ) {
-  const holder = options.holder ?? createLocaleHolder();
-  if (!holder.locale) holder.changeLocale({ languageCode: 'en' });
-  const Component = Screen as unknown as React.ComponentType<object>;
-  function Tested({ route }: { route: { params?: object } }) {
-    return <Component {...(route.params ?? {})} />;
-  }
-  const below = (options.below ?? []).map((n) => ({ name: n as string, params: undefined as object | undefined }));
-  const tested = { name: name as string, params: options.params as object | undefined };
-  const routes = options.pushed && below.length > 0 ? below : [...below, tested];
-  const view = render(
-    <LocaleHolderProvider holder={holder}>
-      <LocalizationsScope devicePreferred={[{ languageCode: 'en' }]}>
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-        >
-          <PaperProvider>
-            <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name={name} component={Tested} />
-                {STAND_INS.filter((n) => n !== name).map((n) => (
-                  <Stack.Screen key={n} name={n} component={StandIn} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </LocalizationsScope>
-    </LocaleHolderProvider>,
-  );
-  if (options.pushed && below.length > 0) {
-    act(() => {
-      navigationRef.dispatch(StackActions.push(tested.name, tested.params));
-    });
-  }
-  return { ...view, holder };
-}
-
-/** The history as route names with their arguments, bottom first. */
-export function history(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) =>
-    r.params === undefined ? r.name : `${r.name} ${JSON.stringify(r.params)}`,
-  );
+  return renderScreen(name, Screen, options);
 }
 
 /**
