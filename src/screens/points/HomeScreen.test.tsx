@@ -128,7 +128,8 @@ function installServer() {
   server = fakeServer(Object.fromEntries(Object.keys(replies).map((s) => [s, fromReplies])));
 }
 
-const bodiesOf = (script: Script) => server.sent.filter((s) => s.script === script).map((s) => s.body);
+const bodiesOf = (script: Script) =>
+  server.sent.filter((s) => s.script === script).map((s) => s.body);
 
 // --- the device ------------------------------------------------------------------------------
 
@@ -208,6 +209,27 @@ let holder: LocaleHolder;
 function renderHome() {
   holder = createLocaleHolder();
   return renderScreen('HomeScreen', HomeRoute, { holder, languageCode: null, extraScreens: STUBS });
+}
+
+/**
+ * Taps a popup-menu entry until its effect shows. Under the test renderer the menu never measures
+ * itself, so its open animation keeps re-running and a tap can land while the entry is not yet
+ * taking touches.
+ */
+async function chooseFromMenu(label: string, effect: () => void) {
+  await waitFor(
+    () => {
+      try {
+        effect();
+        return;
+      } catch {
+        const entry = screen.queryByText(label);
+        if (entry) fireEvent.press(entry);
+      }
+      effect();
+    },
+    { timeout: 8000 },
+  );
 }
 
 /** Renders and waits until the body shows the home page. */
@@ -608,8 +630,9 @@ describe('HomeScreen menu, drawer and app bar', () => {
     cred.data.set('resKey', 'member-key');
     await openHome();
     fireEvent.press(screen.getByLabelText('more'));
-    fireEvent.press(await screen.findByText('Logout'));
-    await waitFor(() => expect(screen.getAllByText('Login / Register').length).toBeGreaterThan(0));
+    await chooseFromMenu('Logout', () =>
+      expect(screen.getAllByText('Login / Register').length).toBeGreaterThan(0),
+    );
     expect(holder.locale).toEqual({ languageCode: 'en' });
     expect(cred.data.has('resKey')).toBe(false);
     expect(cred.data.has('EnycUser_Id')).toBe(false);
@@ -626,8 +649,9 @@ describe('HomeScreen menu, drawer and app bar', () => {
     jest.spyOn(platform.auth.google, 'signOut').mockRejectedValue(new Error('play services'));
     await openHome();
     fireEvent.press(screen.getByLabelText('more'));
-    fireEvent.press(await screen.findByText('Logout'));
-    await waitFor(() => expect(screen.getAllByText('Login / Register').length).toBeGreaterThan(0));
+    await chooseFromMenu('Logout', () =>
+      expect(screen.getAllByText('Login / Register').length).toBeGreaterThan(0),
+    );
     expect((await preferencesStore()).getBool('Is_Logged_In')).toBeNull();
   });
 
@@ -635,8 +659,9 @@ describe('HomeScreen menu, drawer and app bar', () => {
     signedIn('Carpenter');
     await openHome();
     fireEvent.press(screen.getByLabelText('more'));
-    fireEvent.press(await screen.findByText('Edit Profile'));
-    expect(await screen.findByText('Stub EditProfileScreen')).toBeTruthy();
+    await chooseFromMenu('Edit Profile', () =>
+      expect(screen.getByText('Stub EditProfileScreen')).toBeTruthy(),
+    );
   });
 
   it('switches drawer pages in the body and leaves a drawer page for a fresh home on the system back', async () => {
