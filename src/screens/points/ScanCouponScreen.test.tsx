@@ -472,6 +472,13 @@ describe('ScanCouponScreen texts', () => {
     expect(screen.getByText('* कूपन के बारकोड को स्कैन करने के लिए स्कैन आइकन पर क्लिक करें.')).toBeTruthy();
     expect(screen.getByText('* सैम्पल में दिखाया गया कूपन केवल स्कैन किया जा सकता है.')).toBeTruthy();
     expect(screen.getByText('सेव')).toBeTruthy();
+    // The label's "ड़" is the single letter U+095C, as the server-side texts write it.
+    expect(screen.getAllByText('स्कैन और टाइप बरक\u095cे हेरे*').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('स्कैन और टाइप बरक\u0921\u093cे हेरे*')).toHaveLength(0);
     expect(screen.getByText('Please enable Location to avail special benefits')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('सेव'));
+    await settle();
+    expect(screen.getByText('कृपया कूपन कोड दर्ज करें')).toBeTruthy();
   });
 });

@@ -46,7 +46,7 @@ const FIELD_SCAN_IMAGE = require('../../../assets/images/barcodd.png') as number
 
 const TEXTS = {
   title: ['Scan Coupon', 'स्कैन कूपन'],
-  codeLabel: ['Scan or type barcode', 'स्कैन और टाइप बरकड़े हेरे'],
+  codeLabel: ['Scan or type barcode', 'स्कैन और टाइप बरकड़े हेरे'],
   scanHint: [
     'Click on the scan icon to scan barcode of the coupon',
     'कूपन के बारकोड को स्कैन करने के लिए स्कैन आइकन पर क्लिक करें',
