@@ -72,8 +72,8 @@ export function HomeDrawer({ state, home }: Props) {
         <ScrollView style={styles.entries}>
           {entries.map((entry, i) => (
             <View key={entry.page}>
-              {i > 1 ? <View style={styles.divider} /> : null}
               <DrawerItem entry={entry} selected={entry.page === state.currentPage} onPress={() => home.selectPage(entry.page)} />
+              {i > 0 ? <View style={styles.divider} testID="drawer-divider" /> : null}
             </View>
           ))}
         </ScrollView>
