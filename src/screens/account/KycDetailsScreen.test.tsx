@@ -90,6 +90,15 @@ describe('KycDetailsScreen', () => {
     expect(toasts.texts).toEqual(['Please wait it will take sometime', 'Kyc Details uploaded successfully!']);
   });
 
+  it('shows a stored photo through the network image, with its placeholder while it loads', async () => {
+    await signedIn();
+    fakeServer({ 'getUser.php': { body: profile({ panimage: STORED }) } });
+    renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
+    await waitFor(() => expect(screen.getByTestId('network-image').props.source).toEqual([{ uri: STORED }]));
+    expect(screen.getByTestId('network-image-placeholder')).toBeTruthy();
+    expect(screen.queryByLabelText('photo')).toBeNull();
+  });
+
   it('flags only the missing Aadhaar side, and tapping the number clears every notice', async () => {
     await signedIn();
     fakeServer({ 'getUser.php': { body: profile({ adhar_image: 'https://s/front.jpg' }) } });

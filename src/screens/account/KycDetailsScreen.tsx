@@ -24,6 +24,7 @@ import { preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { NetworkImage } from '../../core/ui/NetworkImage';
 import { PhotoBox, photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { UserProfile } from '../../models';
@@ -253,6 +254,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
         height={tileHeight}
         flagged={missing[kind]}
         invitation={invitation}
+        renderStored={(address) => <NetworkImage address={address} style={styles.fill} />}
         testID={`kyc-tile-${kind}`}
       />
       {missing[kind] ? <Text style={styles.notice}>{notice}</Text> : null}
@@ -384,6 +386,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 16 },
   form: { paddingHorizontal: 16 },
   heading: { marginTop: 16, marginBottom: 8, fontSize: 16 },
+  fill: { width: '100%', height: '100%' },
   notice: { color: RED, textAlign: 'center', marginTop: 4 },
   button: { alignSelf: 'center', marginTop: 24, borderRadius: 8 },
   overlay: {
