@@ -87,4 +87,9 @@ describe('LanguageScreen', () => {
     await waitFor(() => expect(screen.getByText('सेव')).toBeTruthy());
     expect(colourOf('English')).toBe(DEEP_ORANGE);
   });
+
+  it('draws the title-bar back arrow of the designs', async () => {
+    await open(null);
+    expect(screen.UNSAFE_getByProps({ name: 'arrow-back-ios-new' })).toBeTruthy();
+  });
 });

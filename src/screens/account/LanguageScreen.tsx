@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocaleHolder, useLocalizations } from '../../core/localization/LocaleHolder';
+import { ICON } from '../../core/icons';
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
+import { CodePointIcon } from '../../core/ui/CodePointIcon';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 
 const DEEP_ORANGE = '#FF5722';
@@ -95,7 +96,7 @@ export function LanguageScreen() {
     <View style={styles.screen}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => void onBack()} style={styles.back}>
-          <MaterialIcons name="arrow-back-ios" size={22} color={DEEP_ORANGE} />
+          <CodePointIcon codePoint={ICON.back} size={22} color={DEEP_ORANGE} />
         </Pressable>
         <Text style={styles.appBarTitle}>{FIXED.title}</Text>
       </View>

@@ -47,6 +47,7 @@ describe('LoginModeScreen', () => {
     expect(screen.getByText('LOGIN WITH PHONE')).toBeTruthy();
     expect(screen.getByText('LOGIN WITH GOOGLE')).toBeTruthy();
     expect(screen.queryByText('SIGN IN WITH APPLE')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ name: 'arrow-back-ios-new' })).toBeTruthy();
   });
 
   it('pushes the SMS-code login over itself', async () => {

@@ -7,6 +7,7 @@ import { ApiService } from '../../api/ApiService';
 import { deviceFieldsFrom, loginRequest } from '../../api/requests';
 import { AuthService, FirebaseAuthFailure } from '../../core/auth/AuthService';
 import { config } from '../../core/config';
+import { ICON } from '../../core/icons';
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { platform } from '../../core/platform';
@@ -15,6 +16,7 @@ import { preferencesStore } from '../../core/preferences';
 import { PushNotificationService } from '../../core/push/PushNotificationService';
 import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
+import { CodePointIcon } from '../../core/ui/CodePointIcon';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { readLoginReply } from './loginReply';
@@ -129,7 +131,7 @@ export function LoginModeScreen() {
           hitSlop={12}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back-ios" size={22} color={DEEP_ORANGE} />
+          <CodePointIcon codePoint={ICON.back} size={22} color={DEEP_ORANGE} />
         </Pressable>
         <Text style={styles.appBarTitle}>{TEXTS.title}</Text>
       </View>
