@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createLocaleHolder } from '../../core/localization/LocaleHolder';
+import * as preferences from '../../core/preferences';
 import { preferencesStore } from '../../core/preferences';
 import { LanguageScreen } from './LanguageScreen';
 import { captureBackKey, history, renderSignInScreen } from './testing/signInKit';
@@ -86,6 +87,14 @@ describe('LanguageScreen', () => {
     renderSignInScreen('LanguageScreen', LanguageScreen, { below: ['HomeScreen'], holder });
     await waitFor(() => expect(screen.getByText('सेव')).toBeTruthy());
     expect(colourOf('English')).toBe(DEEP_ORANGE);
+  });
+
+  it('does not keep the loader up when the store cannot be read, and starts on "English"', async () => {
+    const spy = jest.spyOn(preferences, 'preferencesStore').mockRejectedValueOnce(new Error('store unavailable'));
+    renderSignInScreen('LanguageScreen', LanguageScreen, { below: ['HomeScreen'] });
+    await waitFor(() => expect(screen.getByText('Please Select your Language')).toBeTruthy());
+    expect(colourOf('English')).toBe(DEEP_ORANGE);
+    spy.mockRestore();
   });
 
   it('draws the title-bar back arrow of the designs', async () => {

@@ -49,7 +49,11 @@ export function LanguageScreen() {
         setSelectedCode(code);
         setLoaded(true);
       })
-      .catch((e: unknown) => logger.warn('stored language not read', e));
+      .catch((e: unknown) => {
+        // Nothing is reported here; an unreadable store counts as nothing stored.
+        logger.warn('stored language not read', e);
+        if (live) setLoaded(true);
+      });
     return () => {
       live = false;
     };
