@@ -116,6 +116,12 @@ describe('EditProfileScreen', () => {
     await tapUpdate();
     await waitFor(() => expect(toasts.texts).toEqual(['Phone taken']));
     expect(JSON.parse(server.sent[1]?.body ?? '{}').carpenter_referral).toBe('0');
+    // The loaded code was given up with the emptied field: a text typed afterwards without
+    // choosing a suggestion does not bring it back.
+    fireEvent.changeText(screen.getByTestId('profile-reference-code'), 'Mo');
+    await tapUpdate();
+    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php', 'signup.php']));
+    expect(JSON.parse(server.sent[2]?.body ?? '{}').carpenter_referral).toBe('0');
   });
 
   it('shows the field messages and sends nothing for an invalid form', async () => {

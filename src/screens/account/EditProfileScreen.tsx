@@ -292,6 +292,9 @@ export function EditProfileScreen() {
   const updateProfile = () =>
     run(async (live) => {
       const prefs = await preferencesStore();
+      // An emptied reference field gives up the code, whatever the server answers.
+      const sentReference = fields.referenceCode === '' ? '0' : referenceCode;
+      if (sentReference !== referenceCode && live()) setReferenceCode(sentReference);
       const reply = await ApiService.signup(
         signupProfileRequest(identityFrom(prefs), {
           name: fields.name,
@@ -304,7 +307,7 @@ export function EditProfileScreen() {
           dob: fields.dob,
           anniversary: fields.anniversary,
           salespersonCode: salesCode,
-          carpenterReferral: fields.referenceCode === '' ? '0' : referenceCode,
+          carpenterReferral: sentReference,
         }),
       );
       const answer = isDecodedObject(reply) ? reply : {};
@@ -313,7 +316,6 @@ export function EditProfileScreen() {
         toast(typeof message === 'string' ? message : '');
         return;
       }
-      if (fields.referenceCode === '' && live()) setReferenceCode('0');
       if (photoState(photo) === 'local' && newPhoto) {
         const uploaded = await ApiService.updateProfilePic(photo);
         if (isDecodedObject(uploaded) && uploaded['error'] === false) {
