@@ -467,6 +467,16 @@ describe('HomeScreen home data', () => {
     expect(prefs.getText('EnycUser_Id')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
   });
+
+  it('keeps a visitor on his home when the server answers "Invalid User" to the signed-out form', async () => {
+    store({ Walk_Through_Launched: true });
+    replies['getItemList.php'] = { error: true, message: 'Invalid User' };
+    renderHome();
+    expect(await screen.findByText('Features')).toBeTruthy();
+    await settle();
+    expect(bodiesOf('getItemList.php')).toEqual(['{"id":"-2","mid":"-2"}']);
+    expect((await preferencesStore()).getBool('Walk_Through_Launched')).toBe(true);
+  });
 });
 
 describe('HomeScreen terms dialog', () => {

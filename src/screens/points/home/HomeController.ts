@@ -307,7 +307,9 @@ export class HomeController {
     if (this.disposed) return true;
     if (data === null) {
       const message = messageOf(reply);
-      if (message === 'Invalid User') {
+      // Only a member can be signed out; for a visitor the sign-out would reopen a home that gets
+      // the same reply again, for ever.
+      if (message === 'Invalid User' && this.state.isLoggedIn) {
         this.launch('sign-out', () => this.signOut());
         return true;
       }
