@@ -62,6 +62,20 @@ describe('MyReferralsScreen', () => {
     expect(screen.getByText('opened PassbookScreen {"userId":"31","hideScan":true}')).toBeTruthy();
   });
 
+  it('announces nothing when the clipboard refuses the code', async () => {
+    await signedIn();
+    const toasts = recordToasts();
+    fakeServer({ 'myReferrals.php': { body: `{"error":false,"message":"","carpenterList":[${JSON.stringify(ENTRY)}]}` } });
+    renderAccountScreen('MyReferralsScreen', MyReferralsScreen);
+    await screen.findByText('Name: Mohan');
+    const clip = platform.clipboard as { setText(t: string): Promise<void> };
+    clip.setText = () => Promise.reject(new Error('no clipboard'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Copy'));
+    });
+    expect(toasts.texts).toEqual([]);
+  });
+
   it('narrows the list by a searched name', async () => {
     await signedIn();
     const other = { ...ENTRY, user_id: 32, name: 'Suresh', phone: '9000000002' };

@@ -13,6 +13,7 @@ import { Divider, Text } from 'react-native-paper';
 import { ApiService } from '../../api/ApiService';
 import { identityFrom, myReferralsRequest } from '../../api/requests';
 import { config } from '../../core/config';
+import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { platform } from '../../core/platform';
 import { preferencesStore } from '../../core/preferences';
@@ -101,7 +102,13 @@ export function MyReferralsScreen() {
   }, [loadReferrals]);
 
   const copyReferralCode = async () => {
-    await platform.clipboard.setText(referralCode);
+    try {
+      await platform.clipboard.setText(referralCode);
+    } catch (e) {
+      // Nothing was copied, so nothing is announced.
+      logger.warn('referral code not copied', e);
+      return;
+    }
     toast(T.copied);
   };
 
