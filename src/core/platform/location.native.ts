@@ -37,7 +37,11 @@ export const location: LocationService = {
   },
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
   async currentPosition() {
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });
+    // No "turn on location" dialog: with the service off the read fails, and callers say what then.
+    const fix = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.Highest,
+      mayShowUserSettingsDialog: false,
+    });
     const c = fix.coords;
     return {
       latitude: c.latitude,
