@@ -108,7 +108,7 @@ export const CONTRACT = {
     fixed('distributor', ''),
     text('per_address'),
     text('salespersoncode'),
-    text('profilepic'),
+    textOrNull('profilepic'),
     // A position goes as a number; none as the text "0".
     f('latitude', ['real', 'text']),
     f('longitude', ['real', 'text']),

@@ -53,7 +53,8 @@ export type RegistrationValues = {
   /** The code kept from the chosen sales-executive suggestion; "" when none. */
   readonly salespersonCode: string;
   /** The photo address the screen was opened with, or "". */
-  readonly profilePic: string;
+  /** The photo address the screen was opened with; null for a Google account without one. */
+  readonly profilePic: string | null;
   readonly position: PlacedPosition | null;
   /** The code kept from the chosen referral suggestion; "" when none. */
   readonly carpenterReferral: string;

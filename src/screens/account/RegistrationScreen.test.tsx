@@ -93,7 +93,7 @@ describe('RegistrationScreen', () => {
   it('sends the position three seconds after reading it, signs in and opens the KYC screen alone', async () => {
     const prefs = await seedDevice();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     expect(server.scripts()).not.toContain('signup.php');
@@ -121,7 +121,7 @@ describe('RegistrationScreen', () => {
     await seedDevice();
     overridePlatform({ location: createFakeLocation({ position: new Error('no fix') }) });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     expect(signupBody(server)).toBe(expectedRequest('"latitude":"0","longitude":"0","location":" "'));
@@ -131,7 +131,7 @@ describe('RegistrationScreen', () => {
     await seedDevice();
     overridePlatform({ location: createFakeLocation({ places: [] }) });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     await act(async () => {
@@ -147,7 +147,7 @@ describe('RegistrationScreen', () => {
       location: createFakeLocation({ status: 'denied' }),
     });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     expect(signupBody(server)).toBe(expectedRequest('"latitude":"0","longitude":"0","location":" "'));
@@ -158,7 +158,7 @@ describe('RegistrationScreen', () => {
     overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
     const toasts = recordToasts();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     expect(toasts.texts).toEqual([T.locationOff]);
@@ -167,7 +167,7 @@ describe('RegistrationScreen', () => {
 
   it('shows the field messages and sends nothing for an invalid form', async () => {
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '', photoAddress: '' });
     await tapRegister();
     expect(screen.getByText('Please enter your User Name')).toBeTruthy();
     expect(screen.getByText('Please enter your Number')).toBeTruthy();
@@ -177,7 +177,7 @@ describe('RegistrationScreen', () => {
   it('with the terms unticked toasts and sends nothing', async () => {
     const toasts = recordToasts();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     fireEvent.press(screen.getByTestId('registration-terms'));
     await tapRegister();
@@ -190,7 +190,7 @@ describe('RegistrationScreen', () => {
     overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
     const toasts = recordToasts();
     fakeServer({ 'signup.php': { body: '{"error":true,"message":"User already registered"}' } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     expect(toasts.texts).toEqual(['User already registered']);
@@ -206,7 +206,7 @@ describe('RegistrationScreen', () => {
     overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
     const toasts = recordToasts();
     fakeServer({ 'signup.php': { body: '{"error":true,"message":"Already there"}' } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     expect(toasts.texts).toEqual([]);
@@ -217,7 +217,7 @@ describe('RegistrationScreen', () => {
   it('ignores the back arrow while a registration waits, and the home takes its place otherwise', async () => {
     await seedDevice();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await tapRegister();
     fireEvent.press(screen.getByLabelText('Back'));
@@ -229,7 +229,7 @@ describe('RegistrationScreen', () => {
   });
 
   it('puts the home screen in its place on the back arrow', async () => {
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '', photoAddress: '' });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
@@ -245,7 +245,7 @@ describe('RegistrationScreen', () => {
       'getpincode.php': { body: '{"pincode":[{"pincode":"411001","state":"Maharashtra"}]}' },
       'signup.php': { body: SIGNED_UP },
     });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
     await fillForm();
     await act(async () => {
       jest.advanceTimersByTime(300);

@@ -222,7 +222,7 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
             anniversary: marriageDate,
             permanentAddress,
             salespersonCode: salesPersonCode,
-            profilePic: photoAddress ?? '',
+            profilePic: photoAddress ?? null,
             position: fix
               ? { latitude: fix.position.latitude, longitude: fix.position.longitude, location: fix.location }
               : null,
