@@ -103,12 +103,14 @@ type Props = {
   title: string;
   search: Pick<ListSearch<unknown>, 'searching' | 'text' | 'toggle' | 'changeText'>;
   onBack?: () => void;
+  /** App-bar icons before the search/close icon. */
+  actionsBefore?: React.ReactNode;
   /** App-bar icons after the search/close icon. */
   actions?: React.ReactNode;
 };
 
 /** An app bar whose title turns into a search field, with the search/close icon at its end. */
-export function SearchAppBar({ title, search, onBack, actions }: Props) {
+export function SearchAppBar({ title, search, onBack, actionsBefore, actions }: Props) {
   return (
     <Appbar.Header>
       {onBack ? <AppBarBack onPress={onBack} /> : null}
@@ -133,6 +135,7 @@ export function SearchAppBar({ title, search, onBack, actions }: Props) {
       ) : (
         <Appbar.Content title={title} />
       )}
+      {actionsBefore}
       <AppBarAction
         testID={search.searching ? 'search-close' : 'search-open'}
         accessibilityLabel={search.searching ? 'Close search' : 'Search'}

@@ -35,6 +35,16 @@ describe('MyReferralsScreen', () => {
     expect(screen.queryByText('Refer A Friend!')).toBeNull();
   });
 
+  it('puts the filter icon before the search icon in the app bar', async () => {
+    await signedIn();
+    fakeServer({ 'myReferrals.php': { body: '{"error":false,"message":"","carpenterList":[]}' } });
+    renderAccountScreen('MyReferralsScreen', MyReferralsScreen);
+    await screen.findByText('No Data Available');
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+    expect(labels.indexOf('Filter')).toBeGreaterThanOrEqual(0);
+    expect(labels.indexOf('Filter')).toBeLessThan(labels.indexOf('Search'));
+  });
+
   it('lists the referred members, copies the code and opens a member passbook', async () => {
     await signedIn();
     const toasts = recordToasts();

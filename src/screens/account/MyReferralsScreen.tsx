@@ -201,7 +201,7 @@ export function MyReferralsScreen() {
         title={T.title}
         search={search}
         onBack={() => navigation.pop()}
-        actions={
+        actionsBefore={
           <AppBarAction
             accessibilityLabel="Filter"
             icon={({ size, color }) => (
