@@ -4,12 +4,11 @@ import { Divider } from 'react-native-paper';
 
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocaleHolder, useLocalizations } from '../../core/localization/LocaleHolder';
-import { ICON } from '../../core/icons';
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
-import { CodePointIcon } from '../../core/ui/CodePointIcon';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 
 const DEEP_ORANGE = '#FF5722';
 const INDIGO = '#3F51B5';
@@ -98,12 +97,7 @@ export function LanguageScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => void onBack()} style={styles.back}>
-          <CodePointIcon codePoint={ICON.back} size={22} color={DEEP_ORANGE} />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{FIXED.title}</Text>
-      </View>
+      <WhiteAppBar title={FIXED.title} onBack={() => void onBack()} tint={DEEP_ORANGE} iosArrow />
       {!loaded ? (
         <View style={styles.center}>
           <LoadingIndicator />
@@ -132,19 +126,6 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  back: { paddingHorizontal: 16 },
-  appBarTitle: { color: DEEP_ORANGE, fontSize: 20, fontWeight: '500' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   prompt: { fontSize: 16, fontWeight: 'bold' },

@@ -7,7 +7,6 @@ import { ApiService } from '../../api/ApiService';
 import { deviceFieldsFrom, loginRequest } from '../../api/requests';
 import { AuthService, FirebaseAuthFailure } from '../../core/auth/AuthService';
 import { config } from '../../core/config';
-import { ICON } from '../../core/icons';
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { platform } from '../../core/platform';
@@ -16,9 +15,9 @@ import { preferencesStore } from '../../core/preferences';
 import { PushNotificationService } from '../../core/push/PushNotificationService';
 import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
-import { CodePointIcon } from '../../core/ui/CodePointIcon';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { readLoginReply } from './loginReply';
 
 const logo = require('../../../assets/images/orxlogo.png') as number;
@@ -123,18 +122,7 @@ export function LoginModeScreen() {
   const buttonSize = { width: width * 0.8, height: width * 0.13 };
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => navigation.pop()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <CodePointIcon codePoint={ICON.back} size={22} color={DEEP_ORANGE} />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{TEXTS.title}</Text>
-      </View>
+      <WhiteAppBar title={TEXTS.title} onBack={() => navigation.pop()} tint={DEEP_ORANGE} iosArrow />
       {busy ? (
         <View style={styles.center}>
           <LoadingIndicator />
@@ -176,19 +164,6 @@ export function LoginModeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  back: { paddingHorizontal: 16 },
-  appBarTitle: { color: DEEP_ORANGE, fontSize: 20, fontWeight: '500' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { color: '#9E9E9E', fontSize: 16, marginVertical: 20 },
   button: {

@@ -23,6 +23,7 @@ import { preferencesStore } from '../../core/preferences';
 import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
 import { CodeField } from '../../core/ui/CodeField';
+import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../models/read';
 import { readLoginCheck, readLoginReply } from './loginReply';
 
@@ -313,12 +314,7 @@ export function OtpLoginScreen() {
 
   const codePage = (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{OTP_TEXTS.verifyTitle}</Text>
-      </View>
+      <WhiteAppBar title={OTP_TEXTS.verifyTitle} onBack={() => navigation.pop()} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Text style={styles.codePrompt}>{OTP_TEXTS.codePrompt}</Text>
         <View style={styles.codeRow}>
@@ -414,9 +410,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   continueText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', elevation: 4 },
-  back: { paddingHorizontal: 16 },
-  appBarTitle: { fontSize: 20, fontWeight: '500', color: '#000000' },
   codePrompt: { fontSize: 16, color: '#000000', marginBottom: 20 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   eye: { padding: 10, marginLeft: 4 },

@@ -27,6 +27,7 @@ import { preferencesStore } from '../../core/preferences';
 import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../models/read';
 import { readLoginReply } from './loginReply';
 
@@ -179,12 +180,7 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={goHome} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{PASSWORD_TEXTS.title}</Text>
-      </View>
+      <WhiteAppBar title={PASSWORD_TEXTS.title} onBack={goHome} />
       {!contactLoaded ? (
         <View style={styles.overlay} testID="contact-loader">
           <ActivityIndicator size="large" color={DEEP_ORANGE} />
@@ -242,9 +238,6 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', elevation: 4 },
-  back: { paddingHorizontal: 16 },
-  appBarTitle: { fontSize: 20, fontWeight: '500', color: '#000000' },
   overlay: { flex: 1, backgroundColor: 'rgba(255,255,255,0.7)', alignItems: 'center', justifyContent: 'center' },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 140, height: 140, marginBottom: 20 },
