@@ -18,7 +18,6 @@ import { lookupPincode } from '../../api/lookupPincode';
 import {
   getGroupLeaderRequest,
   getSalesPersonRequest,
-  getUserRequest,
   identityFrom,
   signupProfileRequest,
 } from '../../api/requests';
@@ -38,7 +37,8 @@ import { NetworkImage } from '../../core/ui/NetworkImage';
 import { photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { SuggestionField } from '../../core/ui/SuggestionField';
-import { type UserProfile, UserProfile as UserProfileModel } from '../../models';
+import type { UserProfile } from '../../models';
+import { fetchUserProfile } from './fetchUserProfile';
 import {
   asksForPincodes,
   codeOfSuggestion,
@@ -197,11 +197,8 @@ export function EditProfileScreen() {
   const loadProfile = useCallback(
     () =>
       run(async (live) => {
-        const prefs = await preferencesStore();
-        const reply = await ApiService.getUser(getUserRequest(identityFrom(prefs)));
-        if (!isDecodedObject(reply) || reply['error'] !== false) return;
-        const profile = UserProfileModel.fromJson(reply['user']);
-        if (!live()) return;
+        const profile = await fetchUserProfile();
+        if (!profile || !live()) return;
         const form = formOfProfile(profile);
         setFields(form.fields);
         setSalesCode(form.salesCode);

@@ -13,21 +13,19 @@ import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper'
 
 import { ApiService } from '../../api/ApiService';
 import { isDecodedObject } from '../../api/json';
-import { getUserRequest, identityFrom } from '../../api/requests';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
 import { logger } from '../../core/logger';
 import { type ScreenArgs, useAppNavigation } from '../../core/navigation';
 import { platform } from '../../core/platform';
-import { preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { PhotoBox, photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
-import { UserProfile } from '../../models';
+import { fetchUserProfile } from './fetchUserProfile';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 
 const DEEP_ORANGE = '#FF5722';
@@ -131,11 +129,8 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
   const loadKyc = useCallback(
     () =>
       run(async (live) => {
-        const prefs = await preferencesStore();
-        const reply = await ApiService.getUser(getUserRequest(identityFrom(prefs)));
-        if (!isDecodedObject(reply) || reply['error'] !== false) return;
-        const profile = UserProfile.fromJson(reply['user']);
-        if (!live()) return;
+        const profile = await fetchUserProfile();
+        if (!profile || !live()) return;
         setPhotos({
           pan: textOf(profile.panimage),
           front: textOf(profile.adhar_image),
