@@ -6,6 +6,7 @@ import { useLocaleHolder } from '../core/localization/LocaleHolder';
 import { logger } from '../core/logger';
 import { appNavigation } from '../core/navigation';
 import { preferencesStore } from '../core/preferences';
+import { DEEP_ORANGE } from '../core/ui/colors';
 
 const logo = require('../../assets/images/orxlogo.png') as number;
 
@@ -68,5 +69,5 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, color: '#FF5722', textAlign: 'center' },
+  title: { fontSize: 24, color: DEEP_ORANGE, textAlign: 'center' },
 });

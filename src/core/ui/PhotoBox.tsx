@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RED } from './colors';
 
 // Dashed borders are drawn by the platform view; one colour each for the normal and flagged tile.
 const BLACK = '#000000';
-const RED = '#F44336';
 
 /** What a document photo value holds: nothing yet, an address on the server, or a local file. */
 export type PhotoState = 'missing' | 'stored' | 'local';

@@ -21,9 +21,8 @@ import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { AppBarAction, AppBarBack } from '../../core/ui/AppBarActions';
+import { DEEP_ORANGE, RED } from '../../core/ui/colors';
 
-const DEEP_ORANGE = '#FF5722';
-const RED = '#F44336';
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 
 export const BANK_TEXTS = {

@@ -8,8 +8,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { useLoad } from '../../core/useLoad';
 import { AppBarBack } from '../../core/ui/AppBarActions';
-
-const DEEP_ORANGE = '#FF5722';
+import { DEEP_ORANGE } from '../../core/ui/colors';
 
 /** The bank-account page: asks the server for the stored account once, and offers the add form. */
 export function BankAccountScreen() {

@@ -46,8 +46,8 @@ import {
   readCodeSuggestions,
 } from './codeSuggestions';
 import { AppBarBack } from '../../core/ui/AppBarActions';
+import { DEEP_ORANGE } from '../../core/ui/colors';
 
-const DEEP_ORANGE = '#FF5722';
 const BLUE_GREY = '#607D8B';
 
 export const EDIT_PROFILE_TEXTS = {

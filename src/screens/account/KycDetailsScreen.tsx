@@ -27,10 +27,7 @@ import { PhotoBox, photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { fetchUserProfile } from './fetchUserProfile';
 import { AppBarBack } from '../../core/ui/AppBarActions';
-
-const DEEP_ORANGE = '#FF5722';
-const INDIGO = '#3F51B5';
-const RED = '#F44336';
+import { DEEP_ORANGE, INDIGO, RED } from '../../core/ui/colors';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 

@@ -5,8 +5,7 @@ import * as preferences from '../../core/preferences';
 import { preferencesStore } from '../../core/preferences';
 import { LanguageScreen } from './LanguageScreen';
 import { captureBackKey, history, renderSignInScreen } from './testing/signInKit';
-
-const DEEP_ORANGE = '#FF5722';
+import { DEEP_ORANGE } from '../../core/ui/colors';
 
 function colourOf(label: string): unknown {
   const style = screen.getByText(label).props.style as unknown;

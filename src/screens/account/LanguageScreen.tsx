@@ -9,9 +9,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
-
-const DEEP_ORANGE = '#FF5722';
-const INDIGO = '#3F51B5';
+import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
 
 // Only the save button follows the language; the rest is English in both.
 const TEXTS = {

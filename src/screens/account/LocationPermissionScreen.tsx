@@ -8,11 +8,9 @@ import { platform } from '../../core/platform';
 import { preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
 
 const maps = require('../../../assets/images/maps.png') as number;
-
-const INDIGO = '#3F51B5';
-const DEEP_ORANGE = '#FF5722';
 
 // Fixed English texts in both languages.
 const TEXTS = {

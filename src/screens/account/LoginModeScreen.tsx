@@ -19,12 +19,10 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { readLoginReply } from './loginReply';
+import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
 
 const logo = require('../../../assets/images/orxlogo.png') as number;
 const googleLogo = require('../../../assets/images/googlelogo.png') as number;
-
-const DEEP_ORANGE = '#FF5722';
-const INDIGO = '#3F51B5';
 
 // Fixed English texts in both languages.
 const TEXTS = {

@@ -26,13 +26,11 @@ import { CodeField } from '../../core/ui/CodeField';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../models/read';
 import { readLoginCheck, readLoginReply } from './loginReply';
+import { DEEP_ORANGE, GREY, INDIGO } from '../../core/ui/colors';
 
 const logo = require('../../../assets/images/orxlogo.png') as number;
 
-const INDIGO = '#3F51B5';
-const GREY = '#9E9E9E';
 const LIGHT_BLUE = '#03A9F4';
-const DEEP_ORANGE = '#FF5722';
 
 // Fixed English texts in both languages.
 export const OTP_TEXTS = {

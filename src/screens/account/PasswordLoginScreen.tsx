@@ -30,12 +30,9 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../models/read';
 import { readLoginReply } from './loginReply';
+import { DEEP_ORANGE, GREY, ORANGE } from '../../core/ui/colors';
 
 const logo = require('../../../assets/images/orxlogo.png') as number;
-
-const DEEP_ORANGE = '#FF5722';
-const ORANGE = '#FF9800';
-const GREY = '#9E9E9E';
 
 // Fixed English texts in both languages.
 export const PASSWORD_TEXTS = {

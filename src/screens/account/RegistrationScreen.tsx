@@ -32,9 +32,7 @@ import { DatePickerField } from '../../core/ui/DatePickerField';
 import { SuggestionField } from '../../core/ui/SuggestionField';
 import { LoggedInUser } from '../../models';
 import { asksForPincodes, codeOfSuggestion, readCodeSuggestions, registrationAsksForCodes } from './codeSuggestions';
-
-const DEEP_ORANGE = '#FF5722';
-const INDIGO = '#3F51B5';
+import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
 
 // English only: the Hindi locale shows the same texts.
 export const REGISTRATION_TEXTS = {

@@ -16,14 +16,11 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
+import { DEEP_ORANGE, GREY, INDIGO, ORANGE } from '../../core/ui/colors';
 
 const logo = require('../../../assets/images/orxlogo.png') as number;
 
 const BLACK = '#000000';
-const GREY = '#9E9E9E';
-const DEEP_ORANGE = '#FF5722';
-const ORANGE = '#FF9800';
-const INDIGO = '#3F51B5';
 const PURPLE = '#9C27B0';
 
 type Page = {

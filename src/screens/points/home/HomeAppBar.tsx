@@ -4,14 +4,14 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { CodePointIcon } from '../../../core/ui/CodePointIcon';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { shakeDegrees } from './confetti';
 import type { HomeController, HomeState } from './HomeController';
-import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS, MENU_EDIT_PROFILE, MENU_LOGOUT } from './homeTexts';
 
-const languageIcon = require('../../../../assets/images/ic_language_change.png') as number;
 
-export const DEEP_ORANGE = '#FF5722';
+const languageIcon = require('../../../../assets/images/ic_language_change.png') as number;
 
 const SHAKE_STEPS = 40;
 const shakeInput = Array.from({ length: SHAKE_STEPS + 1 }, (_, i) => i / SHAKE_STEPS);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../../../core/appVersion';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
-import { DEEP_ORANGE } from './HomeAppBar';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import type { HomeController, HomeState } from './HomeController';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS } from './homeTexts';

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../../core/ui/NetworkImage';
 import type { ProductItem, VideoItem } from '../../../models';
 import { BannerCarousel } from './BannerCarousel';
 import type { FeatureTile } from './featureTables';
-import { DEEP_ORANGE } from './HomeAppBar';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import type { HomeController, HomeState } from './HomeController';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS } from './homeTexts';
