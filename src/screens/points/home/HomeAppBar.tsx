@@ -10,7 +10,6 @@ import { shakeDegrees } from './confetti';
 import type { HomeController, HomeState } from './HomeController';
 import { HOME_TEXTS, MENU_EDIT_PROFILE, MENU_LOGOUT } from './homeTexts';
 
-
 const languageIcon = require('../../../../assets/images/ic_language_change.png') as number;
 
 const SHAKE_STEPS = 40;
