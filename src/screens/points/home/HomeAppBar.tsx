@@ -73,7 +73,15 @@ export function HomeAppBar({ state, home }: Props) {
   );
 }
 
-function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,7 +107,13 @@ const styles = StyleSheet.create({
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: DEEP_ORANGE, marginLeft: 12 },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  button: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
   pressed: { backgroundColor: '#0000000f' },
   image: { width: 24, height: 24 },
 });
