@@ -33,7 +33,7 @@ describe('account pages', () => {
       geolocation: { latitude: 26.9124, longitude: 75.7873 },
     });
     const { page } = session;
-    await page.getByText('Login / Register').filter({ visible: true }).first().click({ timeout: 20000 });
+    await page.getByTestId('home-page').getByText('Login / Register').click({ timeout: 20000 });
     await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
     await page.getByLabel('Phone*').fill('9111111111');
     await page.getByText('CONTINUE').click();
