@@ -4,7 +4,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedInPreferences } from '../testserver/seed';
-import { type AppSession, closeBrowser, journal, openApp, screenshot } from './harness';
+import { type AppSession, closeBrowser, journal, openApp, screenshot, tapOnScreen } from './harness';
 
 const signedInAs = (uid: number) => signedInPreferences(uid, { groupLeader: true });
 
@@ -33,7 +33,7 @@ describe('account pages', () => {
       geolocation: { latitude: 26.9124, longitude: 75.7873 },
     });
     const { page } = session;
-    await page.getByTestId('home-page').getByText('Login / Register').click({ timeout: 20000 });
+    await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
     await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
     await page.getByLabel('Phone*').fill('9111111111');
     await page.getByText('CONTINUE').click();
@@ -72,7 +72,7 @@ describe('account pages', () => {
     session = await openApp({ preferences: signedInAs(101) });
     const { page } = session;
     await page.getByLabel('more', { exact: true }).click({ timeout: 20000 });
-    await page.getByTestId('menu-view').getByText('Edit Profile').click({ force: true });
+    await tapOnScreen(page, page.getByTestId('menu-view').getByText('Edit Profile'));
     const name = await field(page, 'profile-name');
     await page.waitForFunction(() => document.body.innerText.includes('Profile Details'));
     await name.fill('Ravi K');
@@ -81,7 +81,7 @@ describe('account pages', () => {
     await page.getByText('Update profile').waitFor({ timeout: 20000 });
     await page.reload();
     await page.getByLabel('more', { exact: true }).click({ timeout: 20000 });
-    await page.getByTestId('menu-view').getByText('Edit Profile').click({ force: true });
+    await tapOnScreen(page, page.getByTestId('menu-view').getByText('Edit Profile'));
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('input')).some((i) => i.value === 'Ravi K'),
       null,

@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 /** The test server's address (set by e2e/run.mjs, or by a benchmark before it opens the app). */
 export function baseUrl(): string {
@@ -113,4 +113,28 @@ export async function journal(): Promise<unknown> {
 /** Saves a screenshot under test-results/screens/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Taps an element once it lies inside the viewport. Menus and drawers slide in from outside the
+ * screen, and a tap while they are on their way lands nowhere.
+ */
+export async function tapOnScreen(page: Page, target: Locator, timeoutMs = 20000): Promise<void> {
+  const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const box = await target.boundingBox({ timeout: Math.max(1, deadline - Date.now()) });
+    const inside =
+      box !== null &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= viewport.width &&
+      box.y + box.height <= viewport.height;
+    if (inside) {
+      await target.click({ timeout: Math.max(1, deadline - Date.now()) });
+      return;
+    }
+    if (Date.now() > deadline) throw new Error('element never came on screen');
+    await page.waitForTimeout(100);
+  }
 }

@@ -4,7 +4,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createSeed, signedInPreferences } from '../testserver/seed';
-import { type AppSession, closeBrowser, openApp, screenshot } from './harness';
+import { type AppSession, closeBrowser, openApp, screenshot, tapOnScreen } from './harness';
 
 const seed = createSeed('default');
 
@@ -115,7 +115,7 @@ describe('home', () => {
     const { page } = session;
     await page.getByText('Features').waitFor({ timeout: 20000 });
     await page.getByLabel('more').click();
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await tapOnScreen(page, page.getByRole('menuitem', { name: 'Logout' }));
     await page.getByText('Login / Register').first().waitFor({ timeout: 10000 });
     assert.deepEqual(await tileLabels(page), CARPENTER);
     assert.equal(await page.getByLabel('more').count(), 0);

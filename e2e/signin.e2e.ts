@@ -3,7 +3,7 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, closeBrowser, journal, openApp, screenshot } from './harness';
+import { type AppSession, closeBrowser, journal, openApp, screenshot, tapOnScreen } from './harness';
 
 type Journal = { requests: { script?: string; path?: string; body?: unknown }[]; violations: unknown[] };
 
@@ -21,7 +21,7 @@ async function storedFlag(page: Page, key: string): Promise<string | null> {
 
 /** From the signed-out home to the code page of the SMS-code login with this number. */
 async function reachCodePage(page: Page, phone: string) {
-  await page.getByTestId('home-page').getByText('Login / Register').click({ timeout: 20000 });
+  await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
   await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
   await page.getByLabel('Phone*').fill(phone);
   await page.getByText('CONTINUE').click();
@@ -71,7 +71,7 @@ describe('signing in', () => {
   it('SMS-code login of a seed carpenter with "123456" opens the home as that member', async () => {
     session = await openApp({ preferences: { Walk_Through_Launched: true } });
     const { page } = session;
-    await page.getByTestId('home-page').getByText('Login / Register').click({ timeout: 20000 });
+    await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
     await page.getByText('LOGIN WITH PHONE').waitFor({ timeout: 20000 });
     await screenshot(page, 'signin-login-mode');
     await page.getByText('LOGIN WITH PHONE').click();
@@ -152,7 +152,7 @@ describe('signing in', () => {
   it('Google on the browser stand-in: an e-mail the server does not know opens registration', async () => {
     session = await openApp({ preferences: { Walk_Through_Launched: true } });
     const { page } = session;
-    await page.getByTestId('home-page').getByText('Login / Register').click({ timeout: 20000 });
+    await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
     await page.getByText('LOGIN WITH GOOGLE').click({ timeout: 20000 });
     await page.getByTestId('registration-name').waitFor({ timeout: 20000 });
     assert.equal(await storedFlag(page, 'Is_Logged_In'), null);
