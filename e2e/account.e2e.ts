@@ -72,7 +72,7 @@ describe('account pages', () => {
     session = await openApp({ preferences: signedInAs(101) });
     const { page } = session;
     await page.getByLabel('more', { exact: true }).click({ timeout: 20000 });
-    await tapOnScreen(page, page.getByTestId('menu-view').getByText('Edit Profile'));
+    await tapOnScreen(page, page.getByRole('menuitem', { name: 'Edit Profile' }));
     const name = await field(page, 'profile-name');
     await page.waitForFunction(() => document.body.innerText.includes('Profile Details'));
     await name.fill('Ravi K');
@@ -81,7 +81,7 @@ describe('account pages', () => {
     await page.getByText('Update profile').waitFor({ timeout: 20000 });
     await page.reload();
     await page.getByLabel('more', { exact: true }).click({ timeout: 20000 });
-    await tapOnScreen(page, page.getByTestId('menu-view').getByText('Edit Profile'));
+    await tapOnScreen(page, page.getByRole('menuitem', { name: 'Edit Profile' }));
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('input')).some((i) => i.value === 'Ravi K'),
       null,
