@@ -54,7 +54,8 @@ if (files.length === 0) {
   process.exit(0);
 }
 
-const server = spawn('npx', ['tsx', 'testserver/main.ts', '--port', port, '--dist', outDir], {
+// node itself runs the server (not npx), so stopping this one process stops the server.
+const server = spawn(process.execPath, ['--import', 'tsx', 'testserver/main.ts', '--port', port, '--dist', outDir], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
