@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = 'dist-e2e';
+// E2E_OUT names another build folder, so that two runs on one machine keep apart.
+const outDir = process.env.E2E_OUT ?? 'dist-e2e';
 // The build carries the server's address, so the port is chosen before building: a free one
 // unless E2E_PORT names it.
 async function freePort() {
@@ -84,7 +85,7 @@ await new Promise((resolve, reject) => {
   process.exit(1);
 });
 
-const tap = join(root, 'test-results', 'e2e.tap');
+const tap = join(root, 'test-results', `${outDir}.tap`);
 spawnSync('mkdir', ['-p', join(root, 'test-results')]);
 const run = spawnSync(
   process.execPath,
