@@ -2,9 +2,11 @@
 // test server that e2e/run.mjs started (E2E_BASE_URL). Each test gets a fresh server state and a
 // fresh browser profile with a phone viewport.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import type { AxeResults, ImpactValue } from 'axe-core';
 
 /** The test server's address (set by e2e/run.mjs, or by a benchmark before it opens the app). */
 export function baseUrl(): string {
@@ -137,4 +139,40 @@ export async function tapOnScreen(page: Page, target: Locator, timeoutMs = 20000
     if (Date.now() > deadline) throw new Error('element never came on screen');
     await page.waitForTimeout(100);
   }
+}
+
+let axeSource: string | null = null;
+
+const BLOCKING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
+// Contrast stays out: the palette is the designs' own, and the check cannot see through the
+// layered views react-native-web draws.
+const SKIPPED_RULES = new Set(['color-contrast']);
+
+/**
+ * Runs axe-core on what the page shows now and fails on every serious or critical finding (colour
+ * contrast aside), listing rule, impact and the offending elements under the screen's name.
+ */
+export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
+    const r = await axe.run(document);
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    }));
+  });
+  const blocking = results.filter(
+    (v) => !SKIPPED_RULES.has(v.id) && v.impact !== null && BLOCKING_IMPACTS.includes(v.impact),
+  );
+  if (blocking.length === 0) return;
+  const lines = blocking.flatMap((v) => [
+    `  ${v.id} (${v.impact}): ${v.help}`,
+    ...v.targets.map((t) => `    ${t}`),
+  ]);
+  throw new Error(`accessibility findings on ${screenName}:\n${lines.join('\n')}`);
 }
