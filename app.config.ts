@@ -2,6 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.example.sapvel';
 const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'com.example.sapvel';
+// Development builds talk to a server on the developer's machine over plain HTTP; store builds
+// reach only HTTPS hosts.
+const developmentBuild = process.env.APP_VARIANT === 'development';
 
 const config: ExpoConfig = {
   name: 'Glemora Fenrik Sapvel',
@@ -21,6 +24,8 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Added by library defaults, used by nothing in the app.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: {
     bundleIdentifier: iosBundleId,
@@ -28,6 +33,11 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+    infoPlist: {
+      NSAppTransportSecurity: developmentBuild
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
+    },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -37,11 +47,26 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Your location is sent with scanned coupons and gift orders.' },
+      {
+        locationWhenInUsePermission: 'Your location is sent with scanned coupons and gift orders.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
     ],
-    ['expo-camera', { cameraPermission: 'The camera scans coupon codes and takes profile and KYC photos.' }],
-    ['expo-image-picker', { photosPermission: 'Choose a profile or KYC photo from your gallery.' }],
-    'expo-secure-store',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera scans coupon codes and takes profile and KYC photos.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Choose a profile or KYC photo from your gallery.', microphonePermission: false },
+    ],
+    ['expo-secure-store', { faceIDPermission: false }],
     ['expo-splash-screen', { image: './assets/images/orxlogo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
     'expo-screen-orientation',
     'expo-apple-authentication',
