@@ -182,6 +182,15 @@ describe('ScanCouponScreen submission', () => {
     expect(server.sent[0]?.body).toContain('"code":" "');
   });
 
+  it('keeps the code as typed: no forced capitals on the keyboard or in the request', async () => {
+    const server = fakeServer({ 'useTokenPoints.php': { body: SUCCESS }, 'getPointsLedger.php': { body: LEDGER } });
+    await openScan('Carpenter');
+    expect(screen.getByTestId('coupon-code').props.autoCapitalize).toBe('none');
+    await typeAndSave('abC12x');
+    await settle(3000);
+    expect(server.sent[0]?.body).toContain('"code":"abC12x"');
+  });
+
   it('ignores a second tap while a submission is in flight', async () => {
     const server = fakeServer({
       'useTokenPoints.php': { body: SUCCESS },

@@ -300,7 +300,7 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
             }}
             error={codeError !== null}
             autoCorrect={false}
-            autoCapitalize="characters"
+            autoCapitalize="none"
             testID="coupon-code"
             style={styles.field}
             right={
