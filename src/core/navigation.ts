@@ -38,7 +38,7 @@ export type ScreenArgs = {
   CarpenterListScreen: { fromDate?: string; toDate?: string; pointsRange?: string; city?: string };
   DealerListScreen: { fromDate?: string; toDate?: string };
   DistributorListScreen: { fromDate?: string; toDate?: string };
-  UserInfoScreen: { member: Model; memberType: string; viewerType: string };
+  UserInfoScreen: { member: Model; memberType: string; viewerType?: string };
   NotificationsScreen: undefined;
   CreditNoteScreen: { kind: 'ORX' | 'Dealer'; fromDate?: string; toDate?: string };
   CreditNoteFormScreen: { dealerId?: string; dealerName?: string; dealerLocked: boolean };

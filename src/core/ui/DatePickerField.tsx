@@ -19,18 +19,33 @@ export function formDateText(date: Date): string {
   return format(date, 'dd-MM-yyyy');
 }
 
+/** A calendar day as the server's date fields take it (2025-03-05), from the local calendar. */
+export function dayText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
 export type DatePickerFieldProps = {
   label: string;
   value: string;
-  /** The chosen date as "dd-MM-yyyy"; cancelling the picker calls nothing. */
-  onChange(text: string): void;
+  /** The chosen date as "dd-MM-yyyy" and as the day chosen; cancelling the picker calls nothing. */
+  onChange(text: string, date: Date): void;
+  /** The first day offered (1 January 1901 unless given). */
+  firstDate?: Date;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
 };
 
 /** A read-only outlined field that closes the keyboard and opens the date picker when tapped. */
-export function DatePickerField({ label, value, onChange, testID, style, fontSize }: DatePickerFieldProps) {
+export function DatePickerField({
+  label,
+  value,
+  onChange,
+  firstDate = FIRST_DATE,
+  testID,
+  style,
+  fontSize,
+}: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <View style={style}>
@@ -60,11 +75,11 @@ export function DatePickerField({ label, value, onChange, testID, style, fontSiz
             mode="single"
             visible
             date={new Date()}
-            validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
+            validRange={{ startDate: firstDate, endDate: LAST_DATE }}
             onDismiss={() => setOpen(false)}
             onConfirm={({ date }) => {
               setOpen(false);
-              if (date) onChange(formDateText(date));
+              if (date) onChange(formDateText(date), date);
             }}
           />
         </PaperProvider>

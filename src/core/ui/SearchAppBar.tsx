@@ -107,14 +107,23 @@ type Props = {
   actionsBefore?: React.ReactNode;
   /** App-bar icons after the search/close icon. */
   actions?: React.ReactNode;
+  /** False hides the search icon (the title then stays). */
+  searchable?: boolean;
 };
 
 /** An app bar whose title turns into a search field, with the search/close icon at its end. */
-export function SearchAppBar({ title, search, onBack, actionsBefore, actions }: Props) {
+export function SearchAppBar({
+  title,
+  search,
+  onBack,
+  actionsBefore,
+  actions,
+  searchable = true,
+}: Props) {
   return (
     <Appbar.Header>
       {onBack ? <AppBarBack onPress={onBack} /> : null}
-      {search.searching ? (
+      {searchable && search.searching ? (
         <View style={styles.field}>
           <MaterialIcons name="search" size={22} color="#ffffff" />
           <TextInput
@@ -136,15 +145,17 @@ export function SearchAppBar({ title, search, onBack, actionsBefore, actions }: 
         <Appbar.Content title={title} />
       )}
       {actionsBefore}
-      <AppBarAction
-        testID={search.searching ? 'search-close' : 'search-open'}
-        accessibilityLabel={search.searching ? 'Close search' : 'Search'}
-        icon={({ size, color }) => (
-          <MaterialIcons name={search.searching ? 'close' : 'search'} size={size} color={color} />
-        )}
-        onPress={search.toggle}
-        animated={false}
-      />
+      {searchable ? (
+        <AppBarAction
+          testID={search.searching ? 'search-close' : 'search-open'}
+          accessibilityLabel={search.searching ? 'Close search' : 'Search'}
+          icon={({ size, color }) => (
+            <MaterialIcons name={search.searching ? 'close' : 'search'} size={size} color={color} />
+          )}
+          onPress={search.toggle}
+          animated={false}
+        />
+      ) : null}
       {actions}
     </Appbar.Header>
   );

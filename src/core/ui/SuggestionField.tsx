@@ -4,13 +4,20 @@ import { Divider, HelperText, Text, TextInput, TouchableRipple } from 'react-nat
 
 import { logger } from '../logger';
 
-export type SuggestionFieldProps = {
+export type SuggestionFieldProps<S = string> = {
   label: string;
   value: string;
   onChangeText(text: string): void;
   /** The suggestions for a typed text; an empty list (or a failure) shows none. */
-  suggestionsFor(text: string): Promise<readonly string[]>;
-  onSelected(suggestion: string): void;
+  suggestionsFor(text: string): Promise<readonly S[]>;
+  /** Gets the very suggestion that was shown in the chosen row. */
+  onSelected(suggestion: S): void;
+  /** The text of a row; needed when the suggestions are not texts. */
+  suggestionText?: (suggestion: S) => string;
+  /** Shown under the field when a lookup for a typed text found nothing. */
+  noItemsText?: string;
+  /** Shown under the field when a lookup failed. */
+  failureText?: (error: unknown) => string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
   /** The field's check message, shown under it; none when null or undefined. */
@@ -26,20 +33,25 @@ export type SuggestionFieldProps = {
  * field, one row each; choosing a row hands it to `onSelected`. Only the answer to the latest text
  * is shown, so a slow earlier lookup cannot replace a newer list.
  */
-export function SuggestionField({
+export function SuggestionField<S = string>({
   label,
   value,
   onChangeText,
   suggestionsFor,
   onSelected,
+  suggestionText = String,
+  noItemsText,
+  failureText,
   keyboardType,
   editable = true,
   error,
   debounceMs = 250,
   testID,
   style,
-}: SuggestionFieldProps) {
-  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+}: SuggestionFieldProps<S>) {
+  const [suggestions, setSuggestions] = useState<readonly S[]>([]);
+  // What a finished lookup left to say when it listed nothing.
+  const [note, setNote] = useState<string | null>(null);
   const latest = useRef(0);
   const askTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,15 +76,19 @@ export function SuggestionField({
     (text: string, ticket: number) => {
       suggestionsFor(text).then(
         (list) => {
-          if (mounted.current && ticket === latest.current) setSuggestions(list);
+          if (!mounted.current || ticket !== latest.current) return;
+          setSuggestions(list);
+          setNote(list.length === 0 && text !== '' ? (noItemsText ?? null) : null);
         },
         (e: unknown) => {
           logger.warn('suggestion lookup failed', e);
-          if (mounted.current && ticket === latest.current) setSuggestions([]);
+          if (!mounted.current || ticket !== latest.current) return;
+          setSuggestions([]);
+          setNote(failureText ? failureText(e) : null);
         },
       );
     },
-    [suggestionsFor],
+    [suggestionsFor, noItemsText, failureText],
   );
 
   const onType = (text: string) => {
@@ -80,14 +96,16 @@ export function SuggestionField({
     clearTimers();
     const ticket = ++latest.current;
     setSuggestions([]);
+    setNote(null);
     if (debounceMs <= 0) ask(text, ticket);
     else askTimer.current = setTimeout(() => ask(text, ticket), debounceMs);
   };
 
-  const choose = (suggestion: string) => {
+  const choose = (suggestion: S) => {
     clearTimers();
     latest.current++;
     setSuggestions([]);
+    setNote(null);
     onSelected(suggestion);
   };
 
@@ -96,7 +114,9 @@ export function SuggestionField({
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       latest.current++;
-      if (mounted.current) setSuggestions([]);
+      if (!mounted.current) return;
+      setSuggestions([]);
+      setNote(null);
     }, 200);
   };
 
@@ -123,13 +143,18 @@ export function SuggestionField({
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
           {suggestions.map((s, i) => (
-            <View key={`${i}:${s}`}>
+            <View key={`${i}:${suggestionText(s)}`}>
               {i > 0 ? <Divider /> : null}
               <TouchableRipple accessibilityRole="button" onPress={() => choose(s)} style={styles.row}>
-                <Text>{s}</Text>
+                <Text>{suggestionText(s)}</Text>
               </TouchableRipple>
             </View>
           ))}
+        </View>
+      ) : null}
+      {suggestions.length === 0 && note !== null ? (
+        <View style={[styles.list, styles.row]}>
+          <Text>{note}</Text>
         </View>
       ) : null}
     </View>
