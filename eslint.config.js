@@ -17,11 +17,14 @@ const DEVICE_LIBRARIES = [
   'expo-application',
   'expo-device',
   'expo-clipboard',
+  'expo-crypto',
   'expo-screen-orientation',
   'expo-splash-screen',
   'expo-file-system',
   'expo-file-system/*',
   'react-native-image-crop-picker',
+  'react-native-youtube-iframe',
+  'react-native-webview',
 ];
 
 const devicePattern = { group: DEVICE_LIBRARIES, message: 'Reach device services through src/core/platform.' };
@@ -83,6 +86,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [devicePattern, { group: ['**/app/**'], message: 'screens do not import the app.' }] },
+      ],
+    },
+  },
+  {
+    // A back-key listener that outlives the screen's focus also fires under the screens pushed over
+    // it; screens handle the key only through the focus-scoped hook.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/useSystemBack.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='BackHandler']",
+          message: 'Handle the system back key with useSystemBack (src/core/useSystemBack.ts).',
+        },
       ],
     },
   },

@@ -11,6 +11,7 @@ import { connectivity } from './connectivity';
 import { imageCropper, imagePicker } from './imagePicker';
 import { linking } from './linking';
 import { location } from './location';
+import { secureRandom } from './secureRandom';
 import { pushMessaging } from './messaging';
 import { localNotifications } from './notifications';
 import { share } from './share';
@@ -30,6 +31,7 @@ import type {
   LocalNotifications,
   LocationService,
   PushMessaging,
+  SecureRandom,
   ShareSheet,
   UrlLauncher,
 } from './types';
@@ -54,6 +56,7 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   barcodeScanner: BarcodeScanner;
   fileSystem: FileSystem;
+  secureRandom: SecureRandom;
 };
 
 const services: PlatformServices = {
@@ -74,6 +77,7 @@ const services: PlatformServices = {
   localNotifications,
   barcodeScanner,
   fileSystem,
+  secureRandom,
 };
 
 export const platform: Readonly<PlatformServices> = services;

@@ -16,6 +16,9 @@ export type CredentialStore = {
   remove(key: string): Promise<void>;
 };
 
+/** The platform's cryptographically secure random source. */
+export type SecureRandom = { bytes(count: number): Uint8Array };
+
 /** What the platform tells about the device; texts the platform does not give are "". */
 export type DeviceInfo =
   | { readonly kind: 'android'; readonly androidId: string; readonly brand: string; readonly model: string; readonly sdkLevel: number }
@@ -294,4 +297,18 @@ export type FileSystem = {
   fileSize(path: string): Promise<number>;
   /** The file as one multipart part, sent with this file name and content type. */
   uploadPart(path: string, fileName: string, contentType: string): Promise<UploadPart>;
+};
+
+export type VideoPlayerViewProps = {
+  /** The YouTube video id; a new id loads that video and plays it from its start. */
+  readonly videoId: string;
+  /** The player's width; its height follows at 16:9. */
+  readonly width: number;
+  /** Runs each time the video playing has reached its end. */
+  onEnded(): void;
+};
+
+/** The YouTube player view: plays by itself once ready, controls and English captions on. */
+export type VideoPlayer = {
+  readonly PlayerView: import('react').ComponentType<VideoPlayerViewProps>;
 };

@@ -25,6 +25,7 @@ import type {
   Position,
   PushMessage,
   PushMessaging,
+  SecureRandom,
   ShareSheet,
   UrlLauncher,
 } from '../types';
@@ -118,6 +119,27 @@ export function createFakePlatform(): PlatformServices {
     auth: createFakeAuth(),
     barcodeScanner: createFakeBarcodeScanner(),
     fileSystem: createMemoryFileSystem(),
+    secureRandom: createFakeRandom(),
+  };
+}
+
+/**
+ * A random source that hands out the queued 32-bit words (big-endian) first, then a counter, so a
+ * test can choose exactly what a draw sees.
+ */
+export function createFakeRandom(words: number[] = []): SecureRandom & { queue(...next: number[]): void } {
+  const pending = [...words];
+  let counter = 1;
+  return {
+    queue: (...next) => pending.push(...next),
+    bytes(count) {
+      const out = new Uint8Array(count);
+      for (let i = 0; i < count; i += 4) {
+        const word = pending.shift() ?? counter++;
+        for (let b = 0; b < 4 && i + b < count; b += 1) out[i + b] = (word >>> (24 - 8 * b)) & 0xff;
+      }
+      return out;
+    },
   };
 }
 
