@@ -109,6 +109,8 @@ type Props = {
   actions?: React.ReactNode;
   /** False hides the search icon (the title then stays). */
   searchable?: boolean;
+  /** A white bar with the title, arrow, icons and field in this colour (the blue bar when absent). */
+  tint?: string;
 };
 
 /** An app bar whose title turns into a search field, with the search/close icon at its end. */
@@ -119,21 +121,23 @@ export function SearchAppBar({
   actionsBefore,
   actions,
   searchable = true,
+  tint,
 }: Props) {
+  const ink = tint ?? '#ffffff';
   return (
-    <Appbar.Header>
-      {onBack ? <AppBarBack onPress={onBack} /> : null}
+    <Appbar.Header style={tint ? styles.white : undefined}>
+      {onBack ? <AppBarBack onPress={onBack} color={tint} /> : null}
       {searchable && search.searching ? (
         <View style={styles.field}>
-          <MaterialIcons name="search" size={22} color="#ffffff" />
+          <MaterialIcons name="search" size={22} color={ink} />
           <TextInput
             testID="search-field"
-            style={styles.input}
+            style={[styles.input, { color: ink }]}
             value={search.text}
             onChangeText={search.changeText}
             placeholder={SEARCH_HINT}
-            placeholderTextColor="rgba(255,255,255,0.7)"
-            selectionColor="#ffffff"
+            placeholderTextColor={tint ? undefined : 'rgba(255,255,255,0.7)'}
+            selectionColor={ink}
             autoFocus
             autoCorrect={false}
             numberOfLines={1}
@@ -142,13 +146,14 @@ export function SearchAppBar({
           />
         </View>
       ) : (
-        <Appbar.Content title={title} />
+        <Appbar.Content title={title} color={tint} />
       )}
       {actionsBefore}
       {searchable ? (
         <AppBarAction
           testID={search.searching ? 'search-close' : 'search-open'}
           accessibilityLabel={search.searching ? 'Close search' : 'Search'}
+          color={tint}
           icon={({ size, color }) => (
             <MaterialIcons name={search.searching ? 'close' : 'search'} size={size} color={color} />
           )}
@@ -163,5 +168,6 @@ export function SearchAppBar({
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  input: { flex: 1, color: '#ffffff', fontSize: 18, paddingVertical: 4, paddingHorizontal: 8 },
+  input: { flex: 1, fontSize: 18, paddingVertical: 4, paddingHorizontal: 8 },
+  white: { backgroundColor: '#ffffff' },
 });
