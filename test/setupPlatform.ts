@@ -14,5 +14,9 @@ jest.mock('@react-native-google-signin/google-signin', () =>
   require('./stubs/deviceLibrary').stub('google sign-in'),
 );
 jest.mock('react-native-image-crop-picker', () => require('./stubs/deviceLibrary').stub('cropper'));
+// The YouTube player needs a web view: tests play through the browser build's stand-in.
+jest.mock('../src/core/platform/videoPlayer', () =>
+  jest.requireActual('../src/core/platform/videoPlayer.tsx'),
+);
 
 overridePlatform(createFakePlatform());
