@@ -33,7 +33,8 @@ export type ScreenArgs = {
   RedeemOrderScreen: { entry: Model };
   LuckyDrawScreen: undefined;
   ScratchCardScreen: undefined;
-  FilterScreen: { title: string };
+  /** A passbook's filter also carries the member whose ledger it shows and its hidden scan buttons. */
+  FilterScreen: { title: string; userId?: string; hideScan?: boolean };
   CarpenterGiftListScreen: undefined;
   CarpenterListScreen: { fromDate?: string; toDate?: string; pointsRange?: string; city?: string };
   DealerListScreen: { fromDate?: string; toDate?: string };
@@ -109,6 +110,8 @@ export type AppNavigation = {
   resetTo<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
   /** Pops the current screen. */
   pop(count?: number): void;
+  /** Removes the top `count` screens and opens a screen in their place, as one history change. */
+  replaceTop<S extends ScreenName>(count: number, screen: S, ...args: ArgsOf<S>): void;
   canGoBack(): boolean;
 };
 
@@ -160,6 +163,14 @@ export const appNavigation: AppNavigation = {
   },
   pop(count = 1) {
     if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop(count));
+  },
+  replaceTop(count, screen, ...args) {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (!state) return;
+    // The screens that stay keep their keys, so they stay mounted as they were.
+    const kept = state.routes.slice(0, Math.max(0, state.routes.length - count));
+    const routes = [...kept, { name: screen, params: args[0] }];
+    dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
   },
   canGoBack() {
     return navigationRef.isReady() && navigationRef.canGoBack();

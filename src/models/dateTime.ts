@@ -45,3 +45,21 @@ export function parseIsoDateTime(text: string): Date | null {
   utc.setUTCHours(hour, minute, second, millis);
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
+
+export type CalendarDatePattern = 'yyyy-MM-dd' | 'dd-MM-yyyy';
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The calendar day of a date on this device's clock, as the forms and filters send it. Written from
+ * the local fields: `toISOString()` would give the day before for a date picked east of Greenwich
+ * (midnight in India is 18:30 the evening before in UTC).
+ */
+export function calendarDateText(date: Date, pattern: CalendarDatePattern): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = twoDigits(date.getMonth() + 1);
+  const day = twoDigits(date.getDate());
+  return pattern === 'yyyy-MM-dd' ? `${year}-${month}-${day}` : `${day}-${month}-${year}`;
+}

@@ -38,4 +38,4 @@ export {
   type MonthlyDispatchEntry,
 } from './network';
 export { ModelReadError, readKey, type Model } from './read';
-export { parseIsoDateTime } from './dateTime';
+export { calendarDateText, type CalendarDatePattern, parseIsoDateTime } from './dateTime';

@@ -1,8 +1,9 @@
-import { format } from 'date-fns';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme, PaperProvider, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { calendarDateText } from '../../models/dateTime';
 
 registerTranslation('en', en);
 
@@ -16,12 +17,12 @@ const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.co
 
 /** A date as the forms send it: two-digit day and month, four-digit year (05-03-1990). */
 export function formDateText(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
+  return calendarDateText(date, 'dd-MM-yyyy');
 }
 
 /** A calendar day as the server's date fields take it (2025-03-05), from the local calendar. */
 export function dayText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return calendarDateText(date, 'yyyy-MM-dd');
 }
 
 export type DatePickerFieldProps = {
@@ -31,6 +32,10 @@ export type DatePickerFieldProps = {
   onChange(text: string, date: Date): void;
   /** The first day offered (1 January 1901 unless given). */
   firstDate?: Date;
+  /** Shows a clear icon at the field's end while it holds a date. */
+  onClear?: () => void;
+  clearLabel?: string;
+  error?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
@@ -42,11 +47,15 @@ export function DatePickerField({
   value,
   onChange,
   firstDate = FIRST_DATE,
+  onClear,
+  clearLabel = 'Clear',
+  error,
   testID,
   style,
   fontSize,
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
+  const clearable = onClear !== undefined && value !== '';
   return (
     <View style={style}>
       <Pressable
@@ -64,10 +73,22 @@ export function DatePickerField({
             label={label}
             value={value}
             editable={false}
+            error={error}
             style={fontSize ? { fontSize } : undefined}
+            right={clearable ? <TextInput.Icon icon="close" /> : undefined}
           />
         </View>
       </Pressable>
+      {clearable ? (
+        // Over the field's own (untouchable) icon, so a tap on it clears instead of opening.
+        <Pressable
+          testID={testID ? `${testID}-clear` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          onPress={onClear}
+          style={styles.clear}
+        />
+      ) : null}
       {open ? (
         <PaperProvider theme={PICKER_THEME}>
           <DatePickerModal
@@ -87,3 +108,7 @@ export function DatePickerField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clear: { position: 'absolute', right: 0, top: 6, bottom: 0, width: 52 },
+});
