@@ -791,7 +791,8 @@ const handlers: Handler[] = [
       withCaller(ctx, () => {
         const users = ctx.state.members
           .filter((m) => m.userType === DEALER && m.passwordRequested)
-          .map((m) => memberRecord(ctx, m));
+          // "totalpoints" carries the request's state here: the text "0" is a request still open.
+          .map((m) => ({ ...memberRecord(ctx, m), totalpoints: '0' }));
         return users.length > 0
           ? ok('Data Available', { user: '', users })
           : fail('No Request Found', { user: '', users: [] });
