@@ -1,18 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Appbar, Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
-import { asItComesText } from '../../api/json';
-import type { JsonValue, RequestMap } from '../../api/jsonTypes';
+import type { RequestMap } from '../../api/jsonTypes';
 import { lookupPincode } from '../../api/lookupPincode';
 import {
   addressUpdateRequest,
@@ -23,11 +14,11 @@ import {
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
-import { LOCATION_FIX_SOURCES, type LocationFix, readLocationFix } from '../../core/locationFix';
+import type { LocationFix } from '../../core/locationFix';
+import type { IsLive } from '../../core/useLoad';
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { platform } from '../../core/platform';
-import type { BarcodeScanOptions } from '../../core/platform/types';
 import { preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import {
@@ -36,27 +27,16 @@ import {
   type AddressFields,
   isEmptyPart,
 } from '../../core/ui/AddressDialog';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
-import { useLoad } from '../../core/useLoad';
-import { useSingleFlight } from '../../core/useSingleFlight';
 import { AppBarBack } from '../../core/ui/AppBarActions';
+import { CouponEntryForm } from './coupon/CouponEntryForm';
+import { replyMember, tellCouponReply } from './coupon/couponReply';
+import { useCouponEntry } from './coupon/useCouponEntry';
 
 const TOKEN_IMAGE = require('../../../assets/images/token.jpg') as number;
-const FIELD_SCAN_IMAGE = require('../../../assets/images/barcodd.png') as number;
 
 const TEXTS = {
   title: ['Scan Coupon', 'स्कैन कूपन'],
-  codeLabel: ['Scan or type barcode', 'स्कैन और टाइप बरकड़े हेरे'],
-  scanHint: [
-    'Click on the scan icon to scan barcode of the coupon',
-    'कूपन के बारकोड को स्कैन करने के लिए स्कैन आइकन पर क्लिक करें',
-  ],
-  sampleHint: [
-    'Coupon shown in the sample image can only be scanned',
-    'सैम्पल में दिखाया गया कूपन केवल स्कैन किया जा सकता है',
-  ],
-  save: ['Save', 'सेव'],
-  codeMissing: ['Please Enter Coupon Code', 'कृपया कूपन कोड दर्ज करें'],
+  sample: ['Sample coupon', 'सैम्पल कूपन'],
 } satisfies Record<string, TextPair>;
 
 // English in both languages.
@@ -68,15 +48,6 @@ export const LOCATION_DIALOG_TEXTS = {
 } as const;
 export const ADDRESS_SAVE_FAILED = 'Error Please try again later';
 
-const SCAN_OPTIONS: BarcodeScanOptions = {
-  lineColor: '#ff6666',
-  cancelText: 'Cancel',
-  showFlash: false,
-  mode: 'barcode',
-};
-// The scanner's answer for a cancelled scan.
-const CANCELLED_SCAN = '-1';
-
 const OWN_SCAN_TYPES: readonly string[] = ['Carpenter', 'Dealer / Shopkeeper'];
 
 type LocationDialogState = { permanentlyDenied: boolean; denied: boolean; serviceEnabled: boolean };
@@ -87,16 +58,6 @@ type StoredAddress = {
   state: string | null;
   pincode: string | null;
 };
-
-function member(reply: JsonValue, key: string): JsonValue | undefined {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
-  return (reply as Readonly<Record<string, JsonValue>>)[key];
-}
-
-/** A reply text as the member reads it; an absent one is "null", which a toast does not show. */
-function replyText(reply: JsonValue, key: string): string {
-  return asItComesText(member(reply, key));
-}
 
 export type ScanCouponScreenProps = {
   /** The type of the member a sales executive or distributor scans for ("Carpenter" or "Dealer"). */
@@ -127,22 +88,30 @@ function scanRequest(
 export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScreenProps) {
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
-  const { width } = useWindowDimensions();
-  const { run, isLive } = useLoad(false);
-  const { runOnce } = useSingleFlight();
-
-  const [code, setCode] = useState('');
-  const [codeChecked, setCodeChecked] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [showSave, setShowSave] = useState(true);
-  const [scanning, setScanning] = useState(false);
+  const submitCoupon = async (code: string, fix: LocationFix | null, isLive: IsLive) => {
+    const prefs = await preferencesStore();
+    const userType = prefs.getText('User_Type');
+    const dealer = userType === 'Dealer / Shopkeeper' || targetUserType === 'Dealer';
+    const map = scanRequest(
+      { userType, identity: identityFrom(prefs) },
+      code,
+      fix,
+      targetUserId,
+      dealer,
+    );
+    const operation = dealer ? ApiService['useTokenValue'] : ApiService['useTokenPoints'];
+    const reply = await operation.call(ApiService, map);
+    const { succeeded, message } = tellCouponReply(reply);
+    // After the screen was left the reply is still told, but nothing opens or closes.
+    if (!succeeded || !isLive()) return;
+    if (message === 'Success' && userType !== 'Sales') nav.push('PassbookScreen', { hideScan: false });
+    else if (userType === 'Sales') nav.pop();
+  };
+  const entry = useCouponEntry(submitCoupon, { hideSaveWhileBusy: true });
+  const { isLive, setIsLoading, setShowSave } = entry;
   const [locationDialog, setLocationDialog] = useState<LocationDialogState | null>(null);
   const [addressDialogOpen, setAddressDialogOpen] = useState(false);
   const [storedAddress, setStoredAddress] = useState<StoredAddress | null>(null);
-  const codeRef = useRef(code);
-  useEffect(() => {
-    codeRef.current = code;
-  }, [code]);
 
   // The start checks, once per opening; nothing waits for them.
   useEffect(() => {
@@ -202,7 +171,7 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
     }
     let saved = false;
     try {
-      saved = member(await ApiService.addressUpdate(map), 'error') === false;
+      saved = replyMember(await ApiService.addressUpdate(map), 'error') === false;
     } catch (e) {
       logger.warn('address update failed', e);
     }
@@ -212,128 +181,13 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
     if (!saved) toast(ADDRESS_SAVE_FAILED);
   };
 
-  const onScanResult = (result: string | undefined) => {
-    setScanning(false);
-    const read = result ?? '';
-    if (read !== '' && read !== CANCELLED_SCAN) {
-      setCode(read);
-      setCodeChecked(true);
-    }
-  };
-
-  const submitCoupon = async (fix: LocationFix | null) => {
-    const prefs = await preferencesStore();
-    const userType = prefs.getText('User_Type');
-    const dealer = userType === 'Dealer / Shopkeeper' || targetUserType === 'Dealer';
-    const map = scanRequest(
-      { userType, identity: identityFrom(prefs) },
-      codeRef.current,
-      fix,
-      targetUserId,
-      dealer,
-    );
-    const operation = dealer ? ApiService['useTokenValue'] : ApiService['useTokenPoints'];
-    const reply = await operation.call(ApiService, map);
-    if (isLive()) setCode('');
-    const message = replyText(reply, 'message');
-    if (member(reply, 'error') === false) {
-      toast(message);
-      toast(replyText(reply, 'display'), { long: true });
-      // After the screen was left the reply is still told, but nothing opens or closes.
-      if (!isLive()) return;
-      if (message === 'Success' && userType !== 'Sales')
-        nav.push('PassbookScreen', { hideScan: false });
-      else if (userType === 'Sales') nav.pop();
-    } else {
-      toast(message);
-    }
-  };
-
-  const onSaveTap = async () => {
-    if (codeRef.current === '') {
-      setCodeChecked(true);
-      return;
-    }
-    Keyboard.dismiss();
-    setShowSave(false);
-    setIsLoading(true);
-    await run(
-      async () => {
-        const fix = await readLocationFix(LOCATION_FIX_SOURCES);
-        await submitCoupon(fix);
-      },
-      { showLoader: false },
-    );
-    if (isLive()) {
-      setShowSave(true);
-      setIsLoading(false);
-    }
-  };
-
-  const codeError = codeChecked && code === '' ? t.codeMissing : null;
-  const Scanner = platform.barcodeScanner.ScannerView;
-
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={t.title} />
       </Appbar.Header>
-      <View style={styles.body}>
-        <ScrollView
-          contentContainerStyle={[styles.column, { padding: width * 0.05 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Image
-            source={TOKEN_IMAGE}
-            style={[styles.token, { width: width * 0.9, height: width * 0.45 }]}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <TextInput
-            mode="outlined"
-            label={`${t.codeLabel}*`}
-            value={code}
-            onChangeText={(v) => {
-              setCode(v);
-              setCodeChecked(true);
-            }}
-            error={codeError !== null}
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="coupon-code"
-            style={styles.field}
-            right={
-              <TextInput.Icon
-                testID="scan-barcode"
-                accessibilityLabel="Scan barcode"
-                onPress={() => setScanning(true)}
-                icon={() => <Image source={FIELD_SCAN_IMAGE} style={styles.scanIcon} />}
-              />
-            }
-          />
-          <HelperText type="error" visible={codeError !== null}>
-            {codeError ?? ''}
-          </HelperText>
-          <Text style={styles.hint}>{`* ${t.scanHint}.`}</Text>
-          <Text style={styles.hint}>{`* ${t.sampleHint}.`}</Text>
-          {showSave ? (
-            <Button
-              mode="contained"
-              onPress={() => void runOnce(onSaveTap)}
-              style={styles.save}
-              testID="save-coupon"
-            >
-              {t.save}
-            </Button>
-          ) : null}
-        </ScrollView>
-        {isLoading ? (
-          <Pressable style={styles.busy} accessibilityLabel="busy" testID="busy-layer">
-            <LoadingIndicator />
-          </Pressable>
-        ) : null}
-      </View>
+      <CouponEntryForm entry={entry} sample={TOKEN_IMAGE} sampleLabel={t.sample} />
       <Portal>
         <Dialog visible={locationDialog !== null} onDismiss={() => setLocationDialog(null)}>
           <Dialog.Title>{LOCATION_DIALOG_TEXTS.title}</Dialog.Title>
@@ -354,7 +208,6 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
         lookupPincode={lookupPincode}
         onSave={(address, city, statePincode) => void saveAddress(address, city, statePincode)}
       />
-      {scanning ? <Scanner options={SCAN_OPTIONS} onResult={onScanResult} /> : null}
     </View>
   );
 }
@@ -366,21 +219,4 @@ function addressDialogFields(stored: StoredAddress | null): AddressFields {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-  column: { alignItems: 'stretch' },
-  token: { alignSelf: 'center', marginBottom: 16 },
-  field: { backgroundColor: '#ffffff' },
-  scanIcon: { width: 40, height: 32, resizeMode: 'contain' },
-  hint: { marginTop: 8, color: '#616161' },
-  save: { marginTop: 24, paddingVertical: 4 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
