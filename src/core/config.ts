@@ -34,8 +34,13 @@ export const config: AppConfig = {
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
 };
 
+/** Whether the host (with or without port) is this machine: localhost, 127.x.x.x or [::1]. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
 /** "https://" + host + "/Sapvelapi/"; a loopback host is reached over plain http. */
 export function baseAddressFor(host: string): string {
-  const scheme = LOOPBACK.test(host) ? 'http://' : 'https://';
+  const scheme = isLoopbackHost(host) ? 'http://' : 'https://';
   return `${scheme}${host}/Sapvelapi/`;
 }

@@ -16,7 +16,6 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { config } from '../config';
-import { appRuntime } from './appRuntime';
 import { asFirebaseAuthFailure, FirebaseAuthFailure } from './authFailure';
 import type {
   AppleSignInClient,
@@ -26,10 +25,6 @@ import type {
   FirebaseAuthClient,
   GoogleSignInClient,
 } from './types';
-
-// A device build must never carry the browser stand-ins; the file split keeps them out and this
-// makes a wrong runtime entry fail at start rather than sign members in with test accounts.
-if (appRuntime.isStandIn) throw new Error('stand-in runtime in a device build');
 
 type NativeCredential = AuthCredential & FirebaseCredential;
 

@@ -1,8 +1,11 @@
+import { isLoopbackHost } from '../config';
 import { FirebaseAuthFailure } from './authFailure';
 import type { AuthCredential, AuthPlatform, AuthUser } from './types';
 
 // Browser stand-in: no Firebase, no Google or Apple. Any number verifies with the code below, and
-// Google and Apple answer with fixed test accounts. Device builds take auth.native.ts instead.
+// Google and Apple answer with fixed test accounts. Device builds take auth.native.ts instead; and
+// even in a browser it signs nobody in unless the app talks to a server on this machine, so a
+// preview pointed at the real service can never let a test account in.
 
 export const STAND_IN_SMS_CODE = '123456';
 export const STAND_IN_GOOGLE_USER: AuthUser = {
@@ -23,11 +26,13 @@ type StandInCredential = AuthCredential &
 
 const VERIFICATION_PREFIX = 'standin-verification:';
 
-export function createStandInAuth(os: string): AuthPlatform {
+/** The stand-in for a runtime (`Platform.OS`) talking to `apiHost`; it works only for the web and a loopback host. */
+export function createStandInAuth(os: string, apiHost: string): AuthPlatform {
   let current: AuthUser | null = null;
 
   function refuseOnDevice(): void {
-    if (os === 'android' || os === 'ios') throw new Error('browser sign-in stand-in used on a device');
+    if (os !== 'web') throw new Error('browser sign-in stand-in used outside the browser');
+    if (!isLoopbackHost(apiHost)) throw new Error('browser sign-in stand-in used against a server that is not local');
   }
 
   return {
