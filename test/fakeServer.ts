@@ -24,6 +24,20 @@ function partsOf(body: FormData): [string, string][] {
   return parts;
 }
 
+/** An answer that never comes: the request ends only when the client gives up on it. */
+export const noReply: Answer = () => new Promise<Reply>(() => undefined);
+
+/** Settles as `reply` does, or fails as a real fetch does once the client aborts the request. */
+function untilAborted(reply: Promise<Reply>, signal: AbortSignal | null | undefined): Promise<Reply> {
+  if (!signal) return reply;
+  const aborted = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise<Reply>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(aborted()), { once: true });
+    reply.then(resolve, reject);
+  });
+}
+
 /**
  * Answers each script from its queue, the last answer repeating; a script without answers fails
  * the way an unreachable server does.
@@ -45,7 +59,8 @@ export function fakeServer(answers: Record<string, Answer | Answer[]>) {
     const queue = queues.get(entry.script);
     const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     if (!next) throw new TypeError(`no answer for ${entry.script}`);
-    const { status = 200, body: text } = typeof next === 'function' ? await next(entry) : next;
+    const { status = 200, body: text } =
+      typeof next === 'function' ? await untilAborted(Promise.resolve(next(entry)), init.signal) : next;
     const bytes = new TextEncoder().encode(text);
     return {
       status,

@@ -424,7 +424,8 @@ export class HomeController {
     const prefs = await preferencesStore();
     const reply = await ApiService.getPoints(getPointsRequest(identityFrom(prefs)));
     if (this.disposed) return true;
-    if (succeeded(reply)) {
+    // A success without points would show "null" as the member's points.
+    if (succeeded(reply) && reply.points !== undefined && reply.points !== null) {
       const languageCode = prefs.getText('LANGUAGE_CODE');
       this.set({
         languageCode: languageCode ?? this.state.languageCode,

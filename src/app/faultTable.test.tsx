@@ -1,0 +1,388 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import { ApiClient } from '../api/ApiClient';
+import { navigationRef, type ScreenName } from '../core/navigation';
+import { overridePlatform, platform } from '../core/platform';
+import { createFakeLocation } from '../core/platform/testing/fakePlatform';
+import { recordToasts } from '../core/toast';
+import { DEFAULT_FAILURE_TEXT } from '../core/useLoad';
+import { BankAccountScreen } from '../screens/account/BankAccountScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { KycDetailsScreen } from '../screens/account/KycDetailsScreen';
+import { LanguageScreen } from '../screens/account/LanguageScreen';
+import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
+import { HomeScreen } from '../screens/points/HomeScreen';
+import { PassbookScreen } from '../screens/points/PassbookScreen';
+import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
+import {
+  FAULTS,
+  type Fault,
+  faultAnswer,
+  loaderShown,
+  REQUEST_TIMEOUT_MS,
+  SERVER_MESSAGE,
+  settle,
+  storedIdentity,
+  type Told,
+  rejectionsSurfaced,
+  watchConsoleErrors,
+} from '../../test/faults';
+import { type Answer, fakeServer } from '../../test/fakeServer';
+import { historyNames, renderScreen, storePreferences } from '../../test/renderScreen';
+
+// Every screen that loads data, under every fault of the web service. A screen that loads joins
+// by adding one row to ROWS: how to open it, what starts its load, the script that gets the fault
+// (the others answer `answers`), that script's good reply with the key the screen cannot do
+// without, and what the member is told under each fault (see `Told` in test/faults.ts).
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '4.1' } },
+}));
+
+type FaultRow = {
+  readonly name: string;
+  /** Renders the screen over the screens below it. */
+  readonly render: () => void;
+  /** What starts the load once the screen is up (the scan's submission); none for a load on open. */
+  readonly trigger?: () => Promise<void>;
+  /** The script that gets the fault; null for a screen that asks the web service nothing. */
+  readonly script: string | null;
+  /** The good replies of the faulted script and of the others the screen asks. */
+  readonly ok: object;
+  readonly answers?: Readonly<Record<string, object>>;
+  /** The key the screen cannot do without, dropped from `ok`; null when no key is settled. */
+  readonly requiredKey: string | null;
+  /** The error reply; "error" true with `SERVER_MESSAGE` unless given. */
+  readonly error?: object;
+  /** Preference keys stored before the screen opens, beyond the signed-in member. */
+  readonly stored?: Readonly<Record<string, string | boolean | number>>;
+  /** Closes the screen as the member would; the app-bar back arrow unless given. */
+  readonly close?: () => void;
+  readonly told: Readonly<Record<Fault, Told>>;
+};
+
+const SIGNED_IN = {
+  Is_Logged_In: true,
+  EnycUser_Id: 'ENC25',
+  User_Id: '25',
+  User_Type: 'Carpenter',
+  User_Name: 'Ravi Kumar',
+  User_Email: 'ravi@example.test',
+  User_Phone: '9000000001',
+  User_Photo: '',
+  finYear: '2025-26',
+  LANGUAGE_CODE: 'en',
+  FcmId: 'tok',
+};
+const MEMBER_KEY = Buffer.alloc(16, 5).toString('base64');
+
+const ADDRESS = { address: 'Shop 4', city: 'Pune', state: 'Maharashtra', pincode: '411001' };
+
+const PROFILE = {
+  user_type: 'Carpenter',
+  id: 25,
+  name: 'Ravi Kumar',
+  email: 'ravi@example.test',
+  phone: '9000000001',
+  address1: 'Shop 4',
+  permanent_address: 'Home 1',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411001',
+  distributor: 0,
+  fcm_id: 'tok',
+  panno: 'ABCDE1234F',
+  adharno: '123412341234',
+  adhar_image: '',
+  aadhar_back_image: '',
+  profilepic: '',
+  salespersoncode: 0,
+  referenceCode: 0,
+  showRef: 0,
+};
+
+const HOME_DATA = {
+  error: false,
+  message: 'Data Available',
+  items: [],
+  video: [],
+  banner: [],
+  fcm_id: 'tok',
+  tnc: 1,
+  bonus_status: 0,
+  bonus: 0,
+  isGroupLeader: 0,
+};
+const HOME_ANSWERS = {
+  'getItemList.php': HOME_DATA,
+  'getPoints.php': { error: false, points: 1500, ...ADDRESS },
+  'getSupportDetails.php': { error: false, mobile: '9876543210' },
+  'getLatestVersion.php': { error: false, latestVersion: '4.1', critical: 0 },
+  'updateFCMId.php': { error: false, message: 'ok' },
+};
+
+const FAILED = { toast: [DEFAULT_FAILURE_TEXT] } as const;
+const LATE_QUIET = { quiet: 'the reply lands on a closed screen' } as const;
+
+/** The cells of a screen that reports every outright failure with the standard toast. */
+function failuresToast(error: Told, requiredKey: Told = FAILED): Record<Fault, Told> {
+  return {
+    'error reply': error,
+    'status 500': FAILED,
+    'body not JSON': FAILED,
+    'required key missing': requiredKey,
+    'no reply within the time-out': FAILED,
+    'reply after the screen closed': LATE_QUIET,
+  };
+}
+
+function renderHome() {
+  renderScreen('HomeScreen', HomeScreen as React.ComponentType<never>, { below: ['LoginModeScreen'] });
+}
+// The home has no back arrow: the system back leaves it when it has nothing of its own to close.
+function popHome() {
+  act(() => {
+    navigationRef.dispatch(StackActions.pop());
+  });
+}
+
+function renderOver(name: ScreenName, Screen: React.ComponentType<never>, params?: object) {
+  return () => renderScreen(name, Screen, { params: params as never, below: ['HomeScreen'] });
+}
+
+const ROWS: readonly FaultRow[] = [
+  {
+    name: 'home: home data',
+    render: renderHome,
+    close: popHome,
+    script: 'getItemList.php',
+    ok: HOME_DATA,
+    answers: HOME_ANSWERS,
+    requiredKey: 'items',
+    told: failuresToast({ toast: [SERVER_MESSAGE] }),
+  },
+  {
+    name: 'home: home data answering "Invalid User"',
+    render: renderHome,
+    close: popHome,
+    script: 'getItemList.php',
+    ok: HOME_DATA,
+    answers: HOME_ANSWERS,
+    requiredKey: 'items',
+    error: { error: true, message: 'Invalid User' },
+    told: {
+      'error reply': { signsOut: 'the server no longer knows the member' },
+      'status 500': { notApplicable: 'as the home-data row' },
+      'body not JSON': { notApplicable: 'as the home-data row' },
+      'required key missing': { notApplicable: 'as the home-data row' },
+      'no reply within the time-out': { notApplicable: 'as the home-data row' },
+      'reply after the screen closed': LATE_QUIET,
+    },
+  },
+  {
+    name: 'home: points',
+    render: renderHome,
+    close: popHome,
+    script: 'getPoints.php',
+    ok: HOME_ANSWERS['getPoints.php'],
+    answers: HOME_ANSWERS,
+    requiredKey: 'points',
+    told: failuresToast({ shows: 'Error' }, { shows: 'Error' }),
+  },
+  {
+    name: 'home: support contact',
+    render: renderHome,
+    close: popHome,
+    script: 'getSupportDetails.php',
+    ok: HOME_ANSWERS['getSupportDetails.php'],
+    answers: HOME_ANSWERS,
+    requiredKey: 'error',
+    told: {
+      'error reply': { toast: ['Please try again later!!!'] },
+      'status 500': { quiet: 'a failing support request shows nothing; the call button does nothing' },
+      'body not JSON': { quiet: 'a failing support request shows nothing; the call button does nothing' },
+      'required key missing': { toast: ['Please try again later!!!'] },
+      'no reply within the time-out': { quiet: 'a failing support request shows nothing' },
+      'reply after the screen closed': LATE_QUIET,
+    },
+  },
+  {
+    name: 'passbook',
+    render: renderOver('PassbookScreen', PassbookScreen as React.ComponentType<never>, { hideScan: false }),
+    script: 'getPointsLedger.php',
+    ok: { error: false, message: 'Data Available', ledger: [] },
+    requiredKey: 'ledger',
+    told: failuresToast({ toast: ['please try after sometime'] }),
+  },
+  {
+    name: 'referrals',
+    render: renderOver('MyReferralsScreen', MyReferralsScreen as React.ComponentType<never>),
+    script: 'myReferrals.php',
+    ok: { error: false, message: 'Data Available', carpenterList: [] },
+    requiredKey: 'carpenterList',
+    told: {
+      'error reply': { shows: 'No Data Available' },
+      'status 500': { shows: DEFAULT_FAILURE_TEXT },
+      'body not JSON': { shows: DEFAULT_FAILURE_TEXT },
+      'required key missing': { shows: DEFAULT_FAILURE_TEXT },
+      'no reply within the time-out': { shows: DEFAULT_FAILURE_TEXT },
+      'reply after the screen closed': LATE_QUIET,
+    },
+  },
+  {
+    name: 'profile',
+    render: renderOver('EditProfileScreen', EditProfileScreen as React.ComponentType<never>),
+    script: 'getUser.php',
+    ok: { error: false, user: PROFILE },
+    requiredKey: 'user',
+    told: failuresToast({ quiet: 'an error reply leaves the form empty to fill in, without a message' }),
+  },
+  {
+    name: 'KYC',
+    render: renderOver('KycDetailsScreen', KycDetailsScreen as React.ComponentType<never>, { afterSignUp: false }),
+    script: 'getUser.php',
+    ok: { error: false, user: PROFILE },
+    requiredKey: 'user',
+    told: failuresToast({ quiet: 'an error reply leaves the numbers empty and the photos missing, without a message' }),
+  },
+  {
+    name: 'bank account',
+    render: renderOver('BankAccountScreen', BankAccountScreen as React.ComponentType<never>),
+    script: 'getbank.php',
+    ok: { error: false, message: 'Data Available', bank: {} },
+    requiredKey: null,
+    told: failuresToast(
+      { quiet: 'the page shows nothing of the reply' },
+      { notApplicable: 'the reply keys of getbank.php are not settled; the page reads none' },
+    ),
+  },
+  {
+    name: 'language',
+    render: renderOver('LanguageScreen', LanguageScreen as React.ComponentType<never>),
+    script: null,
+    ok: {},
+    requiredKey: null,
+    told: Object.fromEntries(
+      FAULTS.map((f) => [f, { quiet: 'the screen reads the preferences store only and asks no script' }]),
+    ) as Record<Fault, Told>,
+  },
+  {
+    name: 'coupon scan',
+    render: renderOver('ScanCouponScreen', ScanCouponScreen as React.ComponentType<never>),
+    trigger: async () => {
+      fireEvent.changeText(screen.getByTestId('coupon-code'), 'AB12');
+      fireEvent.press(screen.getByText('Save'));
+      await settle();
+    },
+    script: 'useTokenPoints.php',
+    ok: { error: false, message: 'Success', display: 'You earned 50 points' },
+    answers: { 'getPointsLedger.php': { error: false, message: 'Data Available', ledger: [] } },
+    requiredKey: 'message',
+    error: { error: true, message: 'Invalid Coupon' },
+    stored: ADDRESS,
+    told: {
+      ...failuresToast({ toast: ['Invalid Coupon'] }, { toast: ['You earned 50 points'] }),
+      // A submission is told to the member even when the screen was left while it ran.
+      'reply after the screen closed': { toast: ['Invalid Coupon'] },
+    },
+  },
+];
+
+function closeByBackArrow() {
+  const arrows = screen.getAllByLabelText(/^back$/i);
+  fireEvent.press(arrows[arrows.length - 1]!);
+}
+
+type Cell = [Fault, Told];
+const cellsOf = (row: FaultRow): Cell[] => FAULTS.map((f) => [f, row.told[f]]);
+
+let toasts: ReturnType<typeof recordToasts>;
+let consoleErrors: ReturnType<typeof watchConsoleErrors>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  toasts = recordToasts();
+  consoleErrors = watchConsoleErrors();
+  // Location off: the scan submits at once with the zero position.
+  overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
+  await storePreferences(SIGNED_IN);
+  await platform.credentialStore.set('resKey', MEMBER_KEY);
+});
+afterEach(() => {
+  consoleErrors.stop();
+  jest.useRealTimers();
+  ApiClient.setBaseAddressForTests(null);
+});
+
+describe.each(ROWS)('$name', (row) => {
+  const cells = cellsOf(row);
+  const live = cells.filter(([, told]) => !('notApplicable' in told));
+  const skipped = cells.filter(([, told]) => 'notApplicable' in told);
+
+  it.each(live)('under "%s": the loader ends, the member is told, nothing throws', async (fault, told) => {
+    if (row.stored) await storePreferences(row.stored);
+    const replies = { ok: row.ok, error: row.error ?? { error: true, message: SERVER_MESSAGE }, requiredKey: row.requiredKey };
+    const { answer, land } =
+      row.script === null ? { answer: null, land: () => undefined } : faultAnswer(fault, replies);
+    const good = Object.entries(row.answers ?? {}).map(([s, r]): [string, Answer] => [s, { body: JSON.stringify(r) }]);
+    // The faulted script answers the fault once and then as it should (a fresh screen's reload).
+    const server = fakeServer(
+      Object.fromEntries(
+        row.script === null || answer === null ? [] : [...good, [row.script, [answer, { body: JSON.stringify(row.ok) }]]],
+      ),
+    );
+    const identity = await storedIdentity();
+
+    row.render();
+    const openedOver = historyNames().slice(0, -1);
+    const close = row.close ?? closeByBackArrow;
+    await settle();
+    if (row.trigger) await row.trigger();
+    if (fault === 'reply after the screen closed') {
+      // The request is out and its reply held back.
+      if (row.script !== null) expect(server.scripts()).toContain(row.script);
+      close();
+      await settle();
+    }
+    if (fault === 'no reply within the time-out') await settle(REQUEST_TIMEOUT_MS + 1);
+    land();
+    await settle();
+    // Toasts and late tasks may settle over a few frames.
+    await settle(100);
+
+    if (row.script === null) expect(server.sent).toEqual([]);
+    else expect(server.scripts()).toContain(row.script);
+
+    if (fault === 'reply after the screen closed') {
+      expect(historyNames()).toEqual(openedOver);
+    } else if ('keepsLoader' in told) {
+      expect(loaderShown()).toBe(true);
+      close();
+      await settle();
+      expect(historyNames()).toEqual(openedOver);
+    } else if (!('signsOut' in told)) {
+      expect(loaderShown()).toBe(false);
+    }
+
+    if ('toast' in told) expect(toasts.texts).toEqual(told.toast);
+    else expect(toasts.texts).toEqual([]);
+    if ('shows' in told) expect(screen.getByText(told.shows)).toBeTruthy();
+
+    const after = await storedIdentity();
+    if ('signsOut' in told) {
+      expect(after).toMatchObject({ EnycUser_Id: null, resKey: null, User_Id: null });
+      expect(historyNames()).toEqual(['HomeScreen']);
+    } else {
+      expect(after).toEqual(identity);
+    }
+    await rejectionsSurfaced();
+    expect(consoleErrors.problems).toEqual([]);
+  });
+
+  if (skipped.length > 0) {
+    it.skip.each(skipped)('under "%s": not applicable (%j)', () => undefined);
+  }
+});

@@ -1,0 +1,129 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { platform } from '../src/core/platform';
+import { MEMBER_KEY_ENTRY, preferencesStore } from '../src/core/preferences';
+import { type Answer, type Reply, noReply } from './fakeServer';
+
+// The faults of the web service a loading screen must survive, and the checks every screen shares.
+
+export const FAULTS = [
+  'error reply',
+  'status 500',
+  'body not JSON',
+  'required key missing',
+  'no reply within the time-out',
+  'reply after the screen closed',
+] as const;
+export type Fault = (typeof FAULTS)[number];
+
+/** The client's time-out of a JSON request. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The message of the error reply every row gets unless it brings its own. */
+export const SERVER_MESSAGE = 'Server busy, try later';
+
+/**
+ * What the member is told in one cell:
+ * - `toast`: exactly these short toasts, in order;
+ * - `shows`: this text on the screen (and no toast);
+ * - `quiet`: nothing, on purpose (the reason says why);
+ * - `keepsLoader`: the loader stays up on purpose (the reason says why); back still closes the screen;
+ * - `signsOut`: the member is signed out (the stored identity is gone) and nothing is told;
+ * - `notApplicable`: the fault cannot reach this screen (the reason says why); the cell is skipped.
+ */
+export type Told =
+  | { readonly toast: readonly string[] }
+  | { readonly shows: string }
+  | { readonly quiet: string }
+  | { readonly keepsLoader: string }
+  | { readonly signsOut: string }
+  | { readonly notApplicable: string };
+
+/** The answers of the faulted script for one fault; `land` delivers a reply held back. */
+export function faultAnswer(
+  fault: Fault,
+  replies: { ok: object; error: object; requiredKey: string | null },
+): { answer: Answer; land(): void } {
+  const json = (value: object): Reply => ({ body: JSON.stringify(value) });
+  switch (fault) {
+    case 'error reply':
+      return { answer: json(replies.error), land: () => undefined };
+    case 'status 500':
+      return { answer: { status: 500, body: '<html>Internal Server Error</html>' }, land: () => undefined };
+    case 'body not JSON':
+      return { answer: { body: '<br /><b>Warning</b>: mysqli_connect(): timeout' }, land: () => undefined };
+    case 'required key missing': {
+      const key = replies.requiredKey;
+      if (key === null) throw new Error('this row has no required key');
+      const { [key]: _dropped, ...rest } = replies.ok as Record<string, unknown>;
+      return { answer: json(rest), land: () => undefined };
+    }
+    case 'no reply within the time-out':
+      return { answer: noReply, land: () => undefined };
+    case 'reply after the screen closed': {
+      let release: (reply: Reply) => void = () => undefined;
+      const held = new Promise<Reply>((resolve) => {
+        release = resolve;
+      });
+      // The error reply: the one that would tell the member something if it were still handled.
+      return { answer: () => held, land: () => release(json(replies.error)) };
+    }
+  }
+}
+
+/** The sign-in keys of the preferences store and the member's key in the credential store. */
+export const IDENTITY_KEYS = [
+  'EnycUser_Id',
+  'User_Id',
+  'User_Type',
+  'User_Name',
+  'User_Email',
+  'User_Phone',
+  'User_Photo',
+  'finYear',
+  'Is_Logged_In',
+  'LANGUAGE_CODE',
+] as const;
+
+/** The stored identity as the platform holds it, once every pending write has landed. */
+export async function storedIdentity(): Promise<Record<string, string | null>> {
+  await (await preferencesStore()).flush();
+  const all = await platform.keyValueStore.getAll();
+  const held: Record<string, string | null> = {};
+  for (const key of IDENTITY_KEYS) {
+    held[key] = (await platform.credentialStore.get(key)) ?? all[key] ?? null;
+  }
+  held[MEMBER_KEY_ENTRY] = await platform.credentialStore.get(MEMBER_KEY_ENTRY);
+  return held;
+}
+
+/**
+ * Records errors written to the console (React's warnings included), which a screen must never
+ * cause under a fault. A promise rejection nobody handles fails the test by itself (jest's runner
+ * listens for it), once `rejectionsSurfaced` has let it surface.
+ */
+export function watchConsoleErrors(): { readonly problems: string[]; stop(): void } {
+  const problems: string[] = [];
+  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    problems.push(args.map(String).join(' ').slice(0, 300));
+  });
+  return { problems, stop: () => consoleError.mockRestore() };
+}
+
+/** Waits one real task, after which Node reports the rejections left unhandled. */
+export function rejectionsSurfaced(): Promise<void> {
+  const timers = jest.requireActual<typeof import('timers')>('timers');
+  return new Promise((resolve) => timers.setImmediate(resolve));
+}
+
+/** Lets timers and pending promises run for `ms` of fake time. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Whether the standard loader is on screen. */
+export function loaderShown(): boolean {
+  return screen.queryAllByLabelText('Loading').length > 0;
+}
