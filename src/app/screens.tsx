@@ -15,6 +15,15 @@ import { OtpLoginScreen } from '../screens/account/OtpLoginScreen';
 import { PasswordLoginScreen } from '../screens/account/PasswordLoginScreen';
 import { RegistrationScreen } from '../screens/account/RegistrationScreen';
 import { WalkthroughScreen } from '../screens/account/WalkthroughScreen';
+import { CarpenterGiftListScreen } from '../screens/network/CarpenterGiftListScreen';
+import { CreditNoteFormScreen } from '../screens/network/CreditNoteFormScreen';
+import { CreditNoteScreen } from '../screens/network/CreditNoteScreen';
+import {
+  CarpenterListScreen,
+  DealerListScreen,
+  DistributorListScreen,
+} from '../screens/network/MemberListScreen';
+import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { homeScreenWithPages } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
@@ -47,14 +56,14 @@ export const SCREENS: Registry = {
   LuckyDrawScreen: placeholderScreen('LuckyDrawScreen'),
   ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
   FilterScreen: placeholderScreen('FilterScreen'),
-  CarpenterGiftListScreen: placeholderScreen('CarpenterGiftListScreen'),
-  CarpenterListScreen: placeholderScreen('CarpenterListScreen'),
-  DealerListScreen: placeholderScreen('DealerListScreen'),
-  DistributorListScreen: placeholderScreen('DistributorListScreen'),
-  UserInfoScreen: placeholderScreen('UserInfoScreen'),
+  CarpenterGiftListScreen,
+  CarpenterListScreen,
+  DealerListScreen,
+  DistributorListScreen,
+  UserInfoScreen,
   NotificationsScreen: placeholderScreen('NotificationsScreen'),
-  CreditNoteScreen: placeholderScreen('CreditNoteScreen'),
-  CreditNoteFormScreen: placeholderScreen('CreditNoteFormScreen'),
+  CreditNoteScreen,
+  CreditNoteFormScreen,
   SupportScreen: placeholderScreen('SupportScreen'),
   PasswordGeneratorScreen: placeholderScreen('PasswordGeneratorScreen'),
   MyPurchaseScreen: placeholderScreen('MyPurchaseScreen'),
