@@ -323,3 +323,98 @@ png('assets/images/id-card.png', 96, 96, (x, y) => {
   image.quality(85);
   writeFileSync('assets/images/referralbg.jpg', await image.getBufferAsync(Jimp.MIME_JPEG));
 }
+
+// Lucky-draw and scratch-card artwork: the lucky-draw sample coupon, the rewards header, the
+// scratched-card back, the scratch cover and the win picture.
+{
+  const { default: Jimp } = await import('jimp-compact');
+  const jpeg = async (file, w, h, paint, quality = 86) => {
+    const image = new Jimp(w, h, 0xffffffff);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const [r, g, b] = paint(x, y);
+        const o = (y * w + x) * 4;
+        image.bitmap.data[o] = Math.round(r);
+        image.bitmap.data[o + 1] = Math.round(g);
+        image.bitmap.data[o + 2] = Math.round(b);
+        image.bitmap.data[o + 3] = 255;
+      }
+    }
+    image.quality(quality);
+    writeFileSync(file, await image.getBufferAsync(Jimp.MIME_JPEG));
+  };
+  const mix = (a, b, t) => a.map((v, i) => v * (1 - t) + b[i] * t);
+  // A five-pointed star of outer radius r around (cx, cy).
+  const inStar = (x, y, cx, cy, r) => {
+    const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
+    const d = Math.hypot(x - cx, y - cy);
+    const k = ((a % (2 * Math.PI / 5)) + 2 * Math.PI / 5) % (2 * Math.PI / 5) - Math.PI / 5;
+    const edge = (r * 0.45) / Math.cos(Math.abs(k) * 0.95) + (r * 0.55) * (1 - Math.abs(k) / (Math.PI / 5));
+    return d < Math.min(edge, r);
+  };
+  const INDIGO = [63, 81, 181], GOLDEN = [255, 193, 7], CREAM = [255, 248, 225], WHITE3 = [255, 255, 255];
+  const RED3 = [244, 67, 54], DARK = [33, 33, 33];
+
+  // Lucky-draw sample coupon: an indigo ticket with a golden star, a code panel and side notches.
+  await jpeg('assets/images/Lucky Draw_02.jpg', 640, 320, (x, y) => {
+    const h = 320, w = 640;
+    if (Math.hypot(x, y - h / 2) < 28 || Math.hypot(x - w, y - h / 2) < 28) return [245, 245, 245];
+    if (x < 14 || x >= w - 14 || y < 14 || y >= h - 14) return INDIGO;
+    if (inStar(x, y, 115, 160, 72)) return GOLDEN;
+    if (Math.hypot(x - 115, y - 160) < 88) return INDIGO;
+    if (x >= 230 && x < 600 && y >= 70 && y < 250) {
+      if (x >= 250 && x < 580 && y >= 90 && y < 200 && barAt((x - 250) / 330)) return DARK;
+      if (y >= 214 && y < 232 && x >= 250 && x < 580 && (x - 250) % 22 < 14) return [97, 97, 97];
+      return WHITE3;
+    }
+    if (x >= 200 && x < 204 && y % 16 < 9) return [189, 189, 189];
+    return [232, 234, 246];
+  });
+
+  // Rewards header: a deep-orange to golden sweep with gift boxes and coins.
+  await jpeg('assets/images/Sapvel_Reward_01 copy_3.jpg', 780, 440, (x, y) => {
+    const t = x / 780 * 0.6 + y / 440 * 0.4;
+    let c = mix([255, 87, 34], [255, 179, 0], t);
+    const box = (bx, by, s, col) => {
+      if (x >= bx && x < bx + s && y >= by && y < by + s) {
+        const ribbon = Math.abs(x - (bx + s / 2)) < s * 0.08 || Math.abs(y - (by + s / 2)) < s * 0.08;
+        c = ribbon ? GOLDEN : col;
+      }
+    };
+    box(90, 250, 120, [229, 57, 53]);
+    box(560, 230, 140, [57, 73, 171]);
+    for (const [cx, cy, r] of [[330, 150, 46], [460, 300, 38], [250, 330, 30], [650, 110, 34]]) {
+      const d = Math.hypot(x - cx, y - cy);
+      if (d < r) c = d > r - 7 ? [255, 160, 0] : [255, 213, 79];
+    }
+    return c;
+  });
+
+  // Back of a scratched card: cream with a golden coin in the lower right, under the card's text.
+  await jpeg('assets/images/sapvel_pay.jpg', 400, 400, (x, y) => {
+    const d = Math.hypot(x - 300, y - 300);
+    if (d < 70) return d > 60 ? [255, 160, 0] : inStar(x, y, 300, 300, 40) ? [255, 241, 118] : GOLDEN;
+    if (x < 8 || x >= 392 || y < 8 || y >= 392) return [255, 204, 128];
+    return CREAM;
+  });
+
+  // Win picture: a golden trophy cup on white.
+  await jpeg('assets/images/sapvel_pay_Show_01.jpg', 320, 320, (x, y) => {
+    const cup = y >= 60 && y < 170 && Math.abs(x - 160) < 80 - (y - 60) * 0.35;
+    const handles = (Math.abs(Math.hypot(x - 78, y - 100) - 28) < 8 || Math.abs(Math.hypot(x - 242, y - 100) - 28) < 8) && y < 140;
+    const stem = y >= 170 && y < 230 && Math.abs(x - 160) < 14;
+    const base = y >= 230 && y < 262 && Math.abs(x - 160) < 62;
+    if (cup && inStar(x, y, 160, 112, 34)) return [255, 241, 118];
+    if (cup || handles || stem) return GOLDEN;
+    if (base) return [121, 85, 72];
+    return WHITE3;
+  });
+}
+
+// Scratch cover: red with light diagonal stripes and a coin in the middle, opaque.
+png('assets/images/sapvel_pay_01.png', 400, 400, (x, y) => {
+  const d = Math.hypot(x - 200, y - 200);
+  if (d < 70) return d > 62 ? [255, 255, 255, 255] : [255, 193, 7, 255];
+  if ((x + y) % 40 < 14) return [239, 83, 80, 255];
+  return [211, 47, 47, 255];
+});

@@ -25,6 +25,7 @@ import {
 } from '../screens/network/MemberListScreen';
 import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { homeScreenWithPages } from '../screens/points/HomeScreen';
+import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
 
@@ -53,7 +54,7 @@ export const SCREENS: Registry = {
   GetGiftsScreen: placeholderScreen('GetGiftsScreen'),
   PointsRedeemedScreen: placeholderScreen('PointsRedeemedScreen'),
   RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),
-  LuckyDrawScreen: placeholderScreen('LuckyDrawScreen'),
+  LuckyDrawScreen,
   ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
   FilterScreen: placeholderScreen('FilterScreen'),
   CarpenterGiftListScreen,
