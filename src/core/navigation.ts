@@ -120,9 +120,8 @@ function routeKeys(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
 }
 
-function waitForRemoval(before: string[]): Promise<void> {
-  const added = routeKeys().find((k) => !before.includes(k));
-  if (added === undefined) return Promise.resolve();
+function waitForRemoval(added: string | null): Promise<void> {
+  if (added === null) return Promise.resolve();
   return new Promise((resolve) => {
     const unsubscribe = navigationRef.addListener('state', () => {
       if (!routeKeys().includes(added)) {
@@ -133,27 +132,51 @@ function waitForRemoval(before: string[]): Promise<void> {
   });
 }
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
+function dispatch(action: Action): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+// A quick second tap must not open a second copy of a screen. A push is under way from its dispatch
+// until the navigator has rendered the new history (its next state event); pushes in between are
+// ignored. The fallback makes sure a lost event can never block navigation for good.
+export const PUSH_RELEASE_FALLBACK_MS = 1000;
+let releasePush: (() => void) | null = null;
+
+/** Dispatches a push unless one is under way; answers the key of the screen it added, if any. */
+function dispatchPush(action: Action): string | null {
+  if (releasePush !== null || !navigationRef.isReady()) return null;
+  const before = routeKeys();
+  navigationRef.dispatch(action);
+  const added = routeKeys().find((k) => !before.includes(k));
+  // Not handled (an unknown screen, say): nothing is under way.
+  if (added === undefined) return null;
+  const release = () => {
+    clearTimeout(timer);
+    unsubscribe();
+    if (releasePush === release) releasePush = null;
+  };
+  const timer = setTimeout(release, PUSH_RELEASE_FALLBACK_MS);
+  const unsubscribe = navigationRef.addListener('state', release);
+  releasePush = release;
+  return added;
 }
 
 /** The app's navigation helpers; they act on the one root stack. */
 export const appNavigation: AppNavigation = {
   push(screen, ...args) {
-    dispatch(StackActions.push(screen, args[0]));
+    dispatchPush(StackActions.push(screen, args[0]));
   },
+  // An ignored push has nothing to wait for: the promise resolves at once.
   pushAndWait(screen, ...args) {
-    const before = routeKeys();
-    dispatch(StackActions.push(screen, args[0]));
-    return waitForRemoval(before);
+    return waitForRemoval(dispatchPush(StackActions.push(screen, args[0])));
   },
   pushNamed(route) {
-    dispatch(StackActions.push(route));
+    dispatchPush(StackActions.push(route));
   },
   pushNamedAndWait(route) {
-    const before = routeKeys();
-    dispatch(StackActions.push(route));
-    return waitForRemoval(before);
+    return waitForRemoval(dispatchPush(StackActions.push(route)));
   },
   replace(screen, ...args) {
     dispatch(StackActions.replace(screen, args[0]));
@@ -177,9 +200,32 @@ export const appNavigation: AppNavigation = {
   },
 };
 
-/** The navigation helpers for a screen (the same object; a hook so screens stay declarative). */
+/**
+ * The helpers as one screen uses them: a screen that is no longer on top pushes nothing, so a
+ * second tap that reaches it while the screen it opened slides in is ignored (as is a push from a
+ * reply that lands after the member left). The other helpers are the shared ones.
+ */
+export function forScreen(isFocused: () => boolean): AppNavigation {
+  const guarded: Pick<AppNavigation, 'push' | 'pushAndWait' | 'pushNamed' | 'pushNamedAndWait'> = {
+    push(screen, ...args) {
+      if (isFocused()) appNavigation.push(screen, ...args);
+    },
+    pushAndWait(screen, ...args) {
+      return isFocused() ? appNavigation.pushAndWait(screen, ...args) : Promise.resolve();
+    },
+    pushNamed(route) {
+      if (isFocused()) appNavigation.pushNamed(route);
+    },
+    pushNamedAndWait(route) {
+      return isFocused() ? appNavigation.pushNamedAndWait(route) : Promise.resolve();
+    },
+  };
+  // The rest is looked up on the shared object at call time.
+  return Object.assign(Object.create(appNavigation) as AppNavigation, guarded);
+}
+
+/** The navigation helpers for a screen (a hook so screens stay declarative). */
 export function useAppNavigation(): AppNavigation {
-  // Subscribing keeps the hook inside a navigator, where the root stack is ready.
-  useNavigation();
-  return useMemo(() => appNavigation, []);
+  const navigation = useNavigation();
+  return useMemo(() => forScreen(() => navigation.isFocused()), [navigation]);
 }

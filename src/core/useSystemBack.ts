@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -10,7 +10,9 @@ import { BackHandler } from 'react-native';
  */
 export function useSystemBack(handler: () => boolean, enabled = true): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useFocusEffect(
     useCallback(() => {
       if (!enabled) return undefined;

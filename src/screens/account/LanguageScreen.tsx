@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { TextPair } from '../../core/localization/AppLocalizations';
@@ -7,6 +7,7 @@ import { useLocaleHolder, useLocalizations } from '../../core/localization/Local
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
+import { useSystemBack } from '../../core/useSystemBack';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
@@ -74,13 +75,10 @@ export function LanguageScreen() {
     navigation.pop();
   }, [holder, navigation]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      void onBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onBack]);
+  useSystemBack(() => {
+    void onBack();
+    return true;
+  });
 
   const option = (code: Code, label: string) => (
     <Pressable

@@ -3,7 +3,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Easing,
   Image,
   Pressable,
@@ -27,6 +26,7 @@ import { preferencesStore } from '../../core/preferences';
 import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { useSystemBack } from '../../core/useSystemBack';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../models/read';
 import { readLoginReply } from './loginReply';
@@ -123,13 +123,10 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
     };
   }, [blink, phone]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.replace('HomeScreen');
-      return true;
-    });
-    return () => sub.remove();
-  }, [navigation]);
+  useSystemBack(() => {
+    navigation.replace('HomeScreen');
+    return true;
+  });
 
   const goHome = () => navigation.replace('HomeScreen');
 

@@ -1,9 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Keyboard,
   Pressable,
   ScrollView,
@@ -28,6 +26,7 @@ import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { useSystemBack } from '../../core/useSystemBack';
 import { DatePickerField } from '../../core/ui/DatePickerField';
 import { SuggestionField } from '../../core/ui/SuggestionField';
 import { LoggedInUser } from '../../models';
@@ -147,15 +146,10 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
     navigation.replace('HomeScreen');
   }, [inFlight, navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        goHome();
-        return true;
-      });
-      return () => sub.remove();
-    }, [goHome]),
-  );
+  useSystemBack(() => {
+    goHome();
+    return true;
+  });
 
   const messages = {
     name: edited.name || checkAll ? validateUserName(userName) : null,

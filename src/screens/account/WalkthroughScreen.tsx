@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Image,
   type NativeScrollEvent,
@@ -17,6 +16,7 @@ import {
 
 import { useAppNavigation } from '../../core/navigation';
 import { DEEP_ORANGE, GREY, INDIGO, ORANGE } from '../../core/ui/colors';
+import { useSystemBack } from '../../core/useSystemBack';
 
 const logo = require('../../../assets/images/orxlogo.png') as number;
 
@@ -81,15 +81,10 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
     else navigation.push('LocationPermissionScreen');
   }, [fromDrawer, navigation]);
 
-  useEffect(() => {
-    if (!fromDrawer) return;
-    const onBack = () => {
-      navigation.replace('HomeScreen');
-      return true;
-    };
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
-    return () => sub.remove();
-  }, [fromDrawer, navigation]);
+  useSystemBack(() => {
+    navigation.replace('HomeScreen');
+    return true;
+  }, fromDrawer);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useLocaleHolder } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
 import { useLoad } from '../../../core/useLoad';
+import { useSystemBack } from '../../../core/useSystemBack';
 import { HomeController, type HomeState } from './HomeController';
 
 /** The home controller of one screen: created once, started on mount, disposed on unmount. */
@@ -21,9 +21,6 @@ export function useHomeState(): { state: HomeState; home: HomeController } {
     home.start();
     return () => home.dispose();
   }, [home]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => home.onSystemBack());
-    return () => sub.remove();
-  }, [home]);
+  useSystemBack(() => home.onSystemBack());
   return { state, home };
 }
