@@ -26,8 +26,20 @@ import {
 import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { homeScreenWithPages } from '../screens/points/HomeScreen';
 import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
+import { FilterScreen } from '../screens/points/FilterScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
+import { DispatchDetailsScreen } from '../screens/network/DispatchDetailsScreen';
+import { MyPurchaseScreen } from '../screens/network/MyPurchaseScreen';
+import { MySchemeScreen } from '../screens/network/MySchemeScreen';
+import { PasswordGeneratorScreen } from '../screens/network/PasswordGeneratorScreen';
+import { AboutScreen } from '../screens/network/AboutScreen';
+import { MediaScreen } from '../screens/network/MediaScreen';
+import { NotificationsScreen } from '../screens/network/NotificationsScreen';
+import { ProductDetailScreen } from '../screens/network/ProductDetailScreen';
+import { ProductListScreen } from '../screens/network/ProductListScreen';
+import { SupportScreen } from '../screens/network/SupportScreen';
+import { VideoPlayerScreen } from '../screens/network/VideoPlayerScreen';
 
 export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined ? object : ScreenArgs[S];
 
@@ -56,23 +68,23 @@ export const SCREENS: Registry = {
   RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),
   LuckyDrawScreen,
   ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
-  FilterScreen: placeholderScreen('FilterScreen'),
+  FilterScreen,
   CarpenterGiftListScreen,
   CarpenterListScreen,
   DealerListScreen,
   DistributorListScreen,
   UserInfoScreen,
-  NotificationsScreen: placeholderScreen('NotificationsScreen'),
+  NotificationsScreen,
   CreditNoteScreen,
   CreditNoteFormScreen,
-  SupportScreen: placeholderScreen('SupportScreen'),
-  PasswordGeneratorScreen: placeholderScreen('PasswordGeneratorScreen'),
-  MyPurchaseScreen: placeholderScreen('MyPurchaseScreen'),
-  DispatchDetailsScreen: placeholderScreen('DispatchDetailsScreen'),
-  MySchemeScreen: placeholderScreen('MySchemeScreen'),
-  ProductListScreen: placeholderScreen('ProductListScreen'),
-  ProductDetailScreen: placeholderScreen('ProductDetailScreen'),
-  MediaScreen: placeholderScreen('MediaScreen'),
-  VideoPlayerScreen: placeholderScreen('VideoPlayerScreen'),
-  AboutScreen: placeholderScreen('AboutScreen'),
+  SupportScreen,
+  PasswordGeneratorScreen,
+  MyPurchaseScreen,
+  DispatchDetailsScreen,
+  MySchemeScreen,
+  ProductListScreen,
+  ProductDetailScreen,
+  MediaScreen,
+  VideoPlayerScreen,
+  AboutScreen,
 };

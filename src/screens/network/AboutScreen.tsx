@@ -1,0 +1,71 @@
+import React, { useEffect, useState } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { config } from '../../core/config';
+import { logger } from '../../core/logger';
+import { preferencesStore } from '../../core/preferences';
+import { useFreshHomeOnBack } from './catalogue/drawerPage';
+
+const LOGO = require('../../../assets/images/orvanexAdhesives.png') as number;
+
+// The same in both languages.
+export const ABOUT_HEADING = 'Orvanex Adhesives Ltd. at a glance';
+
+/** The home drawer's "about adhesives" page: the maker's logo and profile. */
+export function AboutScreen() {
+  const { height } = useWindowDimensions();
+  const [languageCode, setLanguageCode] = useState('en');
+  useFreshHomeOnBack();
+
+  useEffect(() => {
+    let live = true;
+    preferencesStore()
+      .then((prefs) => {
+        const stored = prefs.getText('LANGUAGE_CODE');
+        if (live && stored !== null) setLanguageCode(stored);
+      })
+      .catch((e: unknown) => logger.warn('about: language not read', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const profile = languageCode === 'en' ? config.companyProfile.en : config.companyProfile.hi;
+  return (
+    <View style={styles.page}>
+      <ImageBackground
+        source={LOGO}
+        resizeMode="contain"
+        style={[styles.header, { height: height / 4 }]}
+        accessibilityIgnoresInvertColors
+      >
+        <Text style={styles.heading}>{ABOUT_HEADING}</Text>
+      </ImageBackground>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.profile} testID="company-profile">
+          {profile}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 4 },
+  heading: {
+    fontSize: 24,
+    textAlign: 'center',
+    color: '#212121',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  scroll: { padding: 16 },
+  profile: { fontSize: 16, textAlign: 'justify', color: '#212121', lineHeight: 24 },
+});

@@ -1,0 +1,95 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiService } from '../../api/ApiService';
+import { getVideoListRequest, signedOutOrIdentity } from '../../api/requests';
+import { AppUtils } from '../../core/AppUtils';
+import type { TextPair } from '../../core/localization/AppLocalizations';
+import { useLocalizations } from '../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../core/navigation';
+import { preferencesStore } from '../../core/preferences';
+import { AppBarBack } from '../../core/ui/AppBarActions';
+import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
+import { DEFAULT_FAILURE_TEXT } from '../../core/useLoad';
+import { VideoList } from '../../models';
+import { useFreshHomeOnBack } from './catalogue/drawerPage';
+import { succeeded } from './catalogue/reply';
+import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
+import { VideoRow } from './media/VideoRow';
+
+const TEXTS = {
+  title: ['Sapvel Media', 'सापवेल मीडिया'],
+} satisfies Record<string, TextPair>;
+
+type Props = {
+  /** Pushed as a screen of its own (app bar; back closes it) rather than shown as the drawer's page. */
+  readonly standalone: boolean;
+};
+
+/** The maker's videos; a tap plays one. */
+export function MediaScreen({ standalone }: Props) {
+  const t = useLocalizations().texts(TEXTS);
+  const nav = useAppNavigation();
+  const loaded = useLoadOnOpen(async () => {
+    const prefs = await preferencesStore();
+    const reply = await ApiService.getVideoList(getVideoListRequest(signedOutOrIdentity(prefs)));
+    return succeeded(reply) ? VideoList.fromJson(reply).video : null;
+  });
+  // While the loader shows, the drawer page's back is the home's own (which also leaves for a
+  // fresh home); the standalone screen simply closes.
+  useFreshHomeOnBack(!standalone && loaded.status !== 'loading');
+
+  let body: React.ReactNode;
+  if (loaded.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <LoadingIndicator />
+      </View>
+    );
+  } else if (loaded.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.failed}>{DEFAULT_FAILURE_TEXT}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <FlatList
+          data={loaded.value}
+          keyExtractor={(v, i) => `${v.youtube_id}:${i}`}
+          testID="video-list"
+          renderItem={({ item }) => (
+            <>
+              <VideoRow
+                video={item}
+                onPress={() => nav.push('VideoPlayerScreen', { video: item })}
+              />
+              <Divider />
+            </>
+          )}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {standalone ? (
+        <Appbar.Header>
+          <AppBarBack onPress={AppUtils.closeScreen} />
+          <Appbar.Content title={t.title} />
+        </Appbar.Header>
+      ) : null}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontSize: 16, color: '#616161', textAlign: 'center' },
+});
