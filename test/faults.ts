@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { platform } from '../src/core/platform';
 import { MEMBER_KEY_ENTRY, preferencesStore } from '../src/core/preferences';
+import { DEFAULT_FAILURE_TEXT } from '../src/core/useLoad';
 import { type Answer, type Reply, noReply } from './fakeServer';
 
 // The faults of the web service a loading screen must survive, and the checks every screen shares.
@@ -38,6 +39,46 @@ export type Told =
   | { readonly keepsLoader: string }
   | { readonly signsOut: string }
   | { readonly notApplicable: string };
+
+/** One screen of the fault table: how it opens and loads, and what each fault tells the member. */
+export type FaultRow = {
+  readonly name: string;
+  /** Renders the screen over the screens below it. */
+  readonly render: () => void;
+  /** What starts the load once the screen is up (the scan's submission); none for a load on open. */
+  readonly trigger?: () => Promise<void>;
+  /** The script that gets the fault; null for a screen that asks the web service nothing. */
+  readonly script: string | null;
+  /** The good replies of the faulted script and of the others the screen asks. */
+  readonly ok: object;
+  readonly answers?: Readonly<Record<string, object>>;
+  /** The key the screen cannot do without, dropped from `ok`; null when no key is settled. */
+  readonly requiredKey: string | null;
+  /** The error reply; "error" true with `SERVER_MESSAGE` unless given. */
+  readonly error?: object;
+  /** Preference keys stored before the screen opens, beyond the signed-in member. */
+  readonly stored?: Readonly<Record<string, string | boolean | number>>;
+  /** Closes the screen as the member would; the app-bar back arrow unless given. */
+  readonly close?: () => void;
+  /** Whether the loader (or busy layer) shows while the faulted request waits; true unless given. */
+  readonly loaderWhileWaiting?: boolean;
+  readonly told: Readonly<Record<Fault, Told>>;
+};
+
+export const FAILED = { toast: [DEFAULT_FAILURE_TEXT] } as const;
+export const LATE_QUIET = { quiet: 'the reply lands on a closed screen' } as const;
+
+/** The cells of a screen that reports every outright failure with the standard toast. */
+export function failuresToast(error: Told, requiredKey: Told = FAILED): Record<Fault, Told> {
+  return {
+    'error reply': error,
+    'status 500': FAILED,
+    'body not JSON': FAILED,
+    'required key missing': requiredKey,
+    'no reply within the time-out': FAILED,
+    'reply after the screen closed': LATE_QUIET,
+  };
+}
 
 /** The answers of the faulted script for one fault; `land` delivers a reply held back. */
 export function faultAnswer(

@@ -17,9 +17,12 @@ import { HomeScreen } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
 import {
+  failuresToast,
   FAULTS,
   type Fault,
   faultAnswer,
+  type FaultRow,
+  LATE_QUIET,
   loaderShown,
   REQUEST_TIMEOUT_MS,
   SERVER_MESSAGE,
@@ -41,28 +44,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '4.1' } },
 }));
-
-type FaultRow = {
-  readonly name: string;
-  /** Renders the screen over the screens below it. */
-  readonly render: () => void;
-  /** What starts the load once the screen is up (the scan's submission); none for a load on open. */
-  readonly trigger?: () => Promise<void>;
-  /** The script that gets the fault; null for a screen that asks the web service nothing. */
-  readonly script: string | null;
-  /** The good replies of the faulted script and of the others the screen asks. */
-  readonly ok: object;
-  readonly answers?: Readonly<Record<string, object>>;
-  /** The key the screen cannot do without, dropped from `ok`; null when no key is settled. */
-  readonly requiredKey: string | null;
-  /** The error reply; "error" true with `SERVER_MESSAGE` unless given. */
-  readonly error?: object;
-  /** Preference keys stored before the screen opens, beyond the signed-in member. */
-  readonly stored?: Readonly<Record<string, string | boolean | number>>;
-  /** Closes the screen as the member would; the app-bar back arrow unless given. */
-  readonly close?: () => void;
-  readonly told: Readonly<Record<Fault, Told>>;
-};
 
 const SIGNED_IN = {
   Is_Logged_In: true,
@@ -124,21 +105,6 @@ const HOME_ANSWERS = {
   'updateFCMId.php': { error: false, message: 'ok' },
 };
 
-const FAILED = { toast: [DEFAULT_FAILURE_TEXT] } as const;
-const LATE_QUIET = { quiet: 'the reply lands on a closed screen' } as const;
-
-/** The cells of a screen that reports every outright failure with the standard toast. */
-function failuresToast(error: Told, requiredKey: Told = FAILED): Record<Fault, Told> {
-  return {
-    'error reply': error,
-    'status 500': FAILED,
-    'body not JSON': FAILED,
-    'required key missing': requiredKey,
-    'no reply within the time-out': FAILED,
-    'reply after the screen closed': LATE_QUIET,
-  };
-}
-
 function renderHome() {
   renderScreen('HomeScreen', HomeScreen as React.ComponentType<never>, { below: ['LoginModeScreen'] });
 }
@@ -197,6 +163,8 @@ const ROWS: readonly FaultRow[] = [
     render: renderHome,
     close: popHome,
     script: 'getSupportDetails.php',
+    // The page shows while the support contact loads behind the call button.
+    loaderWhileWaiting: false,
     ok: HOME_ANSWERS['getSupportDetails.php'],
     answers: HOME_ANSWERS,
     requiredKey: 'error',
@@ -252,6 +220,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'bank account',
     render: renderOver('BankAccountScreen', BankAccountScreen as React.ComponentType<never>),
     script: 'getbank.php',
+    loaderWhileWaiting: false,
     ok: { error: false, message: 'Data Available', bank: {} },
     requiredKey: null,
     told: failuresToast(
@@ -263,6 +232,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'language',
     render: renderOver('LanguageScreen', LanguageScreen as React.ComponentType<never>),
     script: null,
+    loaderWhileWaiting: false,
     ok: {},
     requiredKey: null,
     told: Object.fromEntries(
@@ -347,7 +317,11 @@ describe.each(ROWS)('$name', (row) => {
       close();
       await settle();
     }
-    if (fault === 'no reply within the time-out') await settle(REQUEST_TIMEOUT_MS + 1);
+    if (fault === 'no reply within the time-out') {
+      // The member waits on the loader until the client gives up.
+      expect(loaderShown()).toBe(row.loaderWhileWaiting !== false);
+      await settle(REQUEST_TIMEOUT_MS + 1);
+    }
     land();
     await settle();
     // Toasts and late tasks may settle over a few frames.

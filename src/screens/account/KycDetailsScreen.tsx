@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   Pressable,
@@ -22,6 +21,7 @@ import { platform } from '../../core/platform';
 import { toast } from '../../core/toast';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { PhotoBox, photoState } from '../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
@@ -345,7 +345,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
         </ScrollView>
         {isLoading ? (
           <View style={styles.overlay} testID="kyc-loading">
-            <ActivityIndicator size="large" color="#FF6E40" />
+            <LoadingIndicator />
           </View>
         ) : null}
       </View>
