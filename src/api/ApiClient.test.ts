@@ -12,7 +12,9 @@ import {
   decodeUtf8Portable,
   FileSystemError,
   MissingIdentityError,
+  MAX_REPLY_BYTES,
   ReplyDecodingError,
+  ReplyTooLargeError,
   RequestTimeoutError,
 } from './ApiClient';
 import { JsonFormatError } from './json';
@@ -24,6 +26,8 @@ type Reply = {
   contentType?: string | null;
   body?: Buffer | string;
   delayMs?: number;
+  /** Sends the body in pieces of this size without a Content-Length (chunked). */
+  chunkBytes?: number;
 };
 
 // The Expo runtime installed by the jest preset swaps fetch for a stub of its native module; these
@@ -54,7 +58,13 @@ beforeAll(async () => {
           reply.contentType === undefined ? 'application/json' : reply.contentType;
         if (contentType !== null) headers['Content-Type'] = contentType;
         res.writeHead(reply.status ?? 200, headers);
-        res.end(reply.body ?? '{"error":false}');
+        const body = reply.body ?? '{"error":false}';
+        const step = reply.chunkBytes;
+        if (step) {
+          const bytes = Buffer.from(body);
+          for (let at = 0; at < bytes.length; at += step) res.write(bytes.subarray(at, at + step));
+        }
+        res.end(step ? undefined : body);
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();
@@ -204,6 +214,40 @@ describe('postJson', () => {
   });
 });
 
+describe('reply size', () => {
+  const jsonOf = (bytes: number) => `{"error":false,"pad":"${'x'.repeat(bytes - 24)}"}`;
+
+  it.each([
+    ['with its length given', undefined],
+    ['streamed without a length', 64 * 1024],
+  ])('refuses a body one byte over 8 MB %s, as a transport failure', async (_case, chunkBytes) => {
+    reply = { body: jsonOf(MAX_REPLY_BYTES + 1), chunkBytes };
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(ReplyTooLargeError);
+  });
+
+  it('reads a body of exactly 8 MB', async () => {
+    reply = { body: jsonOf(MAX_REPLY_BYTES), chunkBytes: 1024 * 1024 };
+    expect(Buffer.byteLength(reply.body as string)).toBe(MAX_REPLY_BYTES);
+    const body = await ApiClient.postJson('getPoints.php', new Map());
+    expect(body?.length).toBe(MAX_REPLY_BYTES);
+  });
+
+  it('refuses a declared length over 8 MB without waiting for the body', async () => {
+    const stub = jest.fn(async () => ({
+      status: 200,
+      headers: new Headers({ 'content-length': String(MAX_REPLY_BYTES + 1) }),
+      body: null,
+      arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+    }));
+    globalThis.fetch = stub as unknown as typeof fetch;
+    try {
+      await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(ReplyTooLargeError);
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+  });
+});
+
 type Part =
   | { kind: 'field'; name: string; value: string }
   | { kind: 'file'; name: string; fileName: string; type: string; bytes: Buffer };
@@ -350,6 +394,73 @@ describe('uploads', () => {
     await expect(ApiClient.uploadProfilePicture('/data/pan.png')).rejects.toThrow(
       RequestTimeoutError,
     );
+  });
+});
+
+describe('time-outs', () => {
+  // A fetch that answers after `ms` on the (fake) clock, or fails as fetch does once aborted.
+  function answerAfter(ms: number) {
+    return jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((resolve, reject) => {
+          const timer = setTimeout(
+            () =>
+              resolve({
+                status: 200,
+                headers: new Headers({ 'content-type': 'application/json' }),
+                body: null,
+                arrayBuffer: async () => new TextEncoder().encode('{"error":false}').buffer,
+              }),
+            ms,
+          );
+          init.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+          });
+        }),
+    );
+  }
+
+  beforeEach(() => {
+    overridePlatform({ fileSystem: createMemoryFileSystem({ '/data/cheque.jpg': 'JPEG' }) });
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    globalThis.fetch = nodeFetch;
+  });
+
+  async function outcomeAfter<T>(work: Promise<T>, ms: number): Promise<T | Error> {
+    const settled = work.catch((e: Error) => e);
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+
+  it.each([
+    ['a profile photo', () => ApiClient.uploadProfilePicture('/data/cheque.jpg')],
+    ['KYC documents', () => ApiClient.uploadKycDocuments(['cheque_image'], ['/data/cheque.jpg'], 'ifsc', 'X')],
+  ])('waits for %s answered after 60 seconds', async (_case, upload) => {
+    await signIn({ EnycUser_Id: 'ENC==' });
+    globalThis.fetch = answerAfter(60_000) as unknown as typeof fetch;
+    expect(await outcomeAfter(upload(), 60_000)).toBe('{"error":false}');
+  });
+
+  it('gives up on an upload after 120 seconds', async () => {
+    await signIn({ EnycUser_Id: 'ENC==' });
+    globalThis.fetch = answerAfter(200_000) as unknown as typeof fetch;
+    const upload = ApiClient.uploadProfilePicture('/data/cheque.jpg').catch((e: Error) => e);
+    await jest.advanceTimersByTimeAsync(119_999);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await upload).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it.each([
+    [29_999, '{"error":false}'],
+    [30_001, 'timed out'],
+  ])('keeps 30 seconds for a JSON request (answer after %i ms)', async (ms, expected) => {
+    globalThis.fetch = answerAfter(ms) as unknown as typeof fetch;
+    const outcome = await outcomeAfter(ApiClient.postJson('getPoints.php', new Map()), 30_001);
+    expect(outcome instanceof RequestTimeoutError ? 'timed out' : outcome).toBe(expected);
   });
 });
 

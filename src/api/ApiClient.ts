@@ -7,6 +7,10 @@ import { decodeJsonText, encodeJson } from './json';
 import type { JsonValue, RequestMap } from './jsonTypes';
 
 const REQUEST_TIMEOUT_MS = 30_000;
+// A photo or three KYC pictures over a slow mobile link take far longer than a JSON exchange.
+const UPLOAD_TIMEOUT_MS = 120_000;
+/** The largest reply body the client reads; no script answers anywhere near this much. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 const FILE_CONTENT_TYPE = 'application/octet-stream';
 
 /** The request took longer than the client waits; it counts as a transport failure. */
@@ -14,6 +18,14 @@ export class RequestTimeoutError extends Error {
   constructor(readonly script: string) {
     super(`${script}: no complete reply within the time-out`);
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A reply body larger than `MAX_REPLY_BYTES`: refused unread, as a transport failure. */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly script: string) {
+    super(`${script}: reply body larger than ${MAX_REPLY_BYTES} bytes`);
+    this.name = 'ReplyTooLargeError';
   }
 }
 
@@ -185,7 +197,7 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
 // Transport
 
 let baseAddressOverride: string | null = null;
-let timeoutMs = REQUEST_TIMEOUT_MS;
+let timeouts = { json: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS };
 
 /** The text after the last "/" of a path (the whole path when it has none). */
 function fileNameOf(path: string): string {
@@ -196,6 +208,7 @@ function fileNameOf(path: string): string {
 async function exchange<T>(
   script: string,
   init: RequestInit,
+  timeoutMs: number,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
@@ -224,8 +237,41 @@ async function exchange<T>(
   }
 }
 
-async function bytesOf(response: Response): Promise<Uint8Array> {
-  return new Uint8Array(await response.arrayBuffer());
+/**
+ * The reply body, refused with `ReplyTooLargeError` past `MAX_REPLY_BYTES`: at once when the
+ * declared length says so, while reading where the body streams (a reply without a length), and
+ * at the latest before anything decodes or parses it.
+ */
+async function bytesOf(script: string, response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) throw new ReplyTooLargeError(script);
+  const stream = response.body;
+  if (stream && typeof stream.getReader === 'function') {
+    const reader = stream.getReader();
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > MAX_REPLY_BYTES) {
+        reader.cancel().catch(() => undefined);
+        throw new ReplyTooLargeError(script);
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(total);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return bytes;
+  }
+  // React Native's fetch has no body stream: the whole body arrives at once.
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.byteLength > MAX_REPLY_BYTES) throw new ReplyTooLargeError(script);
+  return bytes;
 }
 
 async function uploadIdentity(): Promise<{ id: string; mid: string }> {
@@ -261,8 +307,8 @@ async function upload(
     else form.append(field, part as unknown as Blob);
   }
   // The status is not looked at: the server answers its upload errors in the body.
-  return exchange(script, { method: 'POST', body: form }, async (response) =>
-    decodeUtf8(await bytesOf(response)),
+  return exchange(script, { method: 'POST', body: form }, timeouts.upload, async (response) =>
+    decodeUtf8(await bytesOf(script, response)),
   );
 }
 
@@ -282,12 +328,13 @@ export const ApiClient = {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: encodeJson(map),
       },
+      timeouts.json,
       async (response) => {
         if (response.status !== 200) {
           logger.warn(`${script} answered status ${response.status}`);
           return null;
         }
-        return decodeReplyBody(await bytesOf(response), response.headers.get('content-type'));
+        return decodeReplyBody(await bytesOf(script, response), response.headers.get('content-type'));
       },
     );
   },
@@ -338,8 +385,8 @@ export const ApiClient = {
     baseAddressOverride = address;
   },
 
-  /** Shortens the time-out for tests; null restores the 30 seconds. */
+  /** Shortens the time-outs of JSON requests and uploads alike for tests; null restores 30 and 120 seconds. */
   setTimeoutForTests(ms: number | null): void {
-    timeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+    timeouts = ms === null ? { json: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS } : { json: ms, upload: ms };
   },
 };

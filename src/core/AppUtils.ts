@@ -9,6 +9,7 @@ import type { CropSettings, Place, Position } from './platform/types';
 import { toast } from './toast';
 import { LoadingIndicator } from './ui/LoadingIndicator';
 import { type ImageFit, NetworkImage } from './ui/NetworkImage';
+import { withTimeout } from './withTimeout';
 
 export const LOCATION_PERMISSION_TEXT = 'Please give permission for location';
 export const MAIL_FAILURE_TEXT = "Can't Launch Email";
@@ -52,16 +53,28 @@ async function cropImageFile(path: string, circle = false): Promise<string> {
 }
 
 /**
+ * How long one read of the position or one reverse geocoding may take. A fix can hang for good
+ * indoors or with a stuck geocoder; past this the read counts as failed, so the submission that
+ * waits for it still goes out.
+ */
+export const LOCATION_READ_TIMEOUT_MS = 15_000;
+
+function readPosition(): Promise<Position> {
+  return withTimeout(platform.location.currentPosition(), LOCATION_READ_TIMEOUT_MS, 'position');
+}
+
+/**
  * The current position, asking for the permission first. A refusal is asked once more; a
  * permanent refusal opens the app's settings page, then toasts and gives the zero position.
- * Null for any other outcome. Fails when the position cannot be read (location service off).
+ * Null for any other outcome. Fails when the position cannot be read (location service off, or
+ * no fix within `LOCATION_READ_TIMEOUT_MS`; the permission dialog itself is not timed).
  */
 async function currentPosition(): Promise<Position | null> {
   const first = await platform.location.requestPermission();
-  if (first === 'granted') return platform.location.currentPosition();
+  if (first === 'granted') return readPosition();
   if (first !== 'denied' && first !== 'permanentlyDenied') return null;
   const second = await platform.location.requestPermission();
-  if (second === 'granted') return platform.location.currentPosition();
+  if (second === 'granted') return readPosition();
   if (second === 'permanentlyDenied') {
     await platform.appSettings.openAppSettings();
     toast(LOCATION_PERMISSION_TEXT);
@@ -72,7 +85,11 @@ async function currentPosition(): Promise<Position | null> {
 
 async function firstPlace(position: Position): Promise<Place | null> {
   try {
-    const places = await platform.location.placesAt(position.latitude, position.longitude);
+    const places = await withTimeout(
+      platform.location.placesAt(position.latitude, position.longitude),
+      LOCATION_READ_TIMEOUT_MS,
+      'reverse geocoding',
+    );
     return places[0] ?? null;
   } catch (e) {
     logger.warn('reverse geocoding failed', e);
@@ -85,7 +102,7 @@ export function addressText(p: Place): string {
   return [p.name, p.thoroughfare, p.subLocality, p.locality, p.administrativeArea, p.country].join(',') + ' - ' + p.postalCode;
 }
 
-/** The address of a position's first place; null when there is none. Never fails. */
+/** The address of a position's first place; null when there is none or none came in time. Never fails. */
 async function addressFromPosition(position: Position): Promise<string | null> {
   const place = await firstPlace(position);
   return place ? addressText(place) : null;

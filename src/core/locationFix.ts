@@ -53,7 +53,8 @@ export type LocationFixOptions = {
  * looks up the position, its address text and its state and resolves three seconds after those
  * lookups; otherwise, or when any step fails or answers nothing, it resolves at once with null
  * (no usable position). A position whose longitude is exactly 0 after the wait also gives null.
- * It never rejects: a submission always goes out.
+ * It never rejects, and with the shared sources never hangs (each position and geocoding read
+ * gives up after `LOCATION_READ_TIMEOUT_MS`): a submission always goes out.
  */
 export async function readLocationFix<P extends Coordinates>(
   sources: LocationFixSources<P>,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overridePlatform } from '../../core/platform';
-import { createFakeLocation, createFakeRuntime } from '../../core/platform/testing/fakePlatform';
+import { LOCATION_READ_TIMEOUT_MS } from '../../core/AppUtils';
+import { createFakeLocation, createFakeRuntime, NO_ANSWER } from '../../core/platform/testing/fakePlatform';
 import { memberKeyStore, preferencesStore } from '../../core/preferences';
 import { recordToasts } from '../../core/toast';
 import {
@@ -136,6 +137,41 @@ describe('RegistrationScreen', () => {
     await tapRegister();
     await act(async () => {
       jest.advanceTimersByTime(3000);
+    });
+    expect(signupBody(server)).toBe(expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'));
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s goes on without a position once the position has not come within the bound',
+    async (os) => {
+      await seedDevice();
+      overridePlatform({ appRuntime: createFakeRuntime({ os }), location: createFakeLocation({ position: NO_ANSWER }) });
+      const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+      renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+      await fillForm();
+      await tapRegister();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS - 1);
+      });
+      expect(server.scripts()).not.toContain('signup.php');
+      expect(screen.getByTestId('registration-loading')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(signupBody(server)).toBe(expectedRequest('"latitude":"0","longitude":"0","location":" "'));
+      expect(historyNames()).toEqual(['KycDetailsScreen']);
+    },
+  );
+
+  it('sends the position with a null location when the address lookup does not answer within the bound', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ places: NO_ANSWER }) });
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    await fillForm();
+    await tapRegister();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS + 3000);
     });
     expect(signupBody(server)).toBe(expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'));
   });

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { overridePlatform, platform } from '../../core/platform';
 import type { FakeBarcodeScanner } from '../../core/platform/testing/fakeBarcodeScanner';
-import { createFakeLocation, type FakeLocation } from '../../core/platform/testing/fakePlatform';
+import { LOCATION_READ_TIMEOUT_MS } from '../../core/AppUtils';
+import { createFakeLocation, FAKE_POSITION, type FakeLocation, NO_ANSWER } from '../../core/platform/testing/fakePlatform';
 import { recordToasts, resetToastsForTests } from '../../core/toast';
 import { fakeServer, historyNames, renderPoints, storePreferences } from './testing/pointsKit';
 
@@ -153,7 +154,7 @@ describe('ScanCouponScreen submission', () => {
 
   it('sends zeros after the wait when the position has longitude 0', async () => {
     location({
-      position: { ...createFakeLocation().position, latitude: 0, longitude: 0 } as never,
+      position: { ...FAKE_POSITION, latitude: 0, longitude: 0 },
     });
     const server = fakeServer({
       'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
@@ -165,6 +166,26 @@ describe('ScanCouponScreen submission', () => {
     expect(server.sent.map((s) => s.body)).toEqual([
       `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
     ]);
+  });
+
+  it.each<[string, Partial<FakeLocation>]>([
+    ['the position never comes', { position: NO_ANSWER }],
+    ['the address lookup never answers', { places: NO_ANSWER }],
+  ])('sends zeros once the wait for the location has run out when %s, and Save comes back', async (_case, overrides) => {
+    location(overrides);
+    const server = fakeServer({
+      'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
+    });
+    await openScan('Carpenter');
+    await typeAndSave('C1');
+    await settle(LOCATION_READ_TIMEOUT_MS - 1);
+    expect(server.sent).toHaveLength(0);
+    expect(screen.queryByText('Save')).toBeNull();
+    await settle(1);
+    expect(server.sent.map((s) => s.body)).toEqual([
+      `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
+    ]);
+    expect(screen.getByText('Save')).toBeTruthy();
   });
 
   it('sends nothing for an empty field and names it; a lone blank goes', async () => {

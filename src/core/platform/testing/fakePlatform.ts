@@ -169,14 +169,18 @@ export const FAKE_PLACE: Place = {
   subThoroughfare: '4',
 };
 
+/** A location read that never answers (no fix indoors, a geocoder that hangs). */
+export const NO_ANSWER = Symbol('no answer');
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 export type FakeLocation = LocationService & {
   /** The answers of successive permission requests; the last one repeats. */
   requestAnswers: PermissionStatus[];
   status: PermissionStatus;
   serviceEnabled: boolean;
-  /** The position given, or the failure thrown (as with the service switched off). */
-  position: Position | Error;
-  places: readonly Place[] | Error;
+  /** The position given, the failure thrown (as with the service switched off), or no answer. */
+  position: Position | Error | typeof NO_ANSWER;
+  places: readonly Place[] | Error | typeof NO_ANSWER;
   readonly calls: string[];
 };
 
@@ -205,11 +209,13 @@ export function createFakeLocation(overrides: Partial<FakeLocation> = {}): FakeL
     },
     async currentPosition() {
       fake.calls.push('currentPosition');
+      if (fake.position === NO_ANSWER) return never();
       if (fake.position instanceof Error) throw fake.position;
       return fake.position;
     },
     async placesAt(latitude, longitude) {
       fake.calls.push(`placesAt ${latitude},${longitude}`);
+      if (fake.places === NO_ANSWER) return never();
       if (fake.places instanceof Error) throw fake.places;
       return fake.places;
     },
