@@ -26,13 +26,8 @@ import {
 import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { homeScreenWithPages } from '../screens/points/HomeScreen';
 import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
-import { FilterScreen } from '../screens/points/FilterScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
-import { DispatchDetailsScreen } from '../screens/network/DispatchDetailsScreen';
-import { MyPurchaseScreen } from '../screens/network/MyPurchaseScreen';
-import { MySchemeScreen } from '../screens/network/MySchemeScreen';
-import { PasswordGeneratorScreen } from '../screens/network/PasswordGeneratorScreen';
 import { AboutScreen } from '../screens/network/AboutScreen';
 import { MediaScreen } from '../screens/network/MediaScreen';
 import { NotificationsScreen } from '../screens/network/NotificationsScreen';
@@ -68,7 +63,7 @@ export const SCREENS: Registry = {
   RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),
   LuckyDrawScreen,
   ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
-  FilterScreen,
+  FilterScreen: placeholderScreen('FilterScreen'),
   CarpenterGiftListScreen,
   CarpenterListScreen,
   DealerListScreen,
@@ -78,10 +73,10 @@ export const SCREENS: Registry = {
   CreditNoteScreen,
   CreditNoteFormScreen,
   SupportScreen,
-  PasswordGeneratorScreen,
-  MyPurchaseScreen,
-  DispatchDetailsScreen,
-  MySchemeScreen,
+  PasswordGeneratorScreen: placeholderScreen('PasswordGeneratorScreen'),
+  MyPurchaseScreen: placeholderScreen('MyPurchaseScreen'),
+  DispatchDetailsScreen: placeholderScreen('DispatchDetailsScreen'),
+  MySchemeScreen: placeholderScreen('MySchemeScreen'),
   ProductListScreen,
   ProductDetailScreen,
   MediaScreen,
