@@ -26,6 +26,7 @@ import {
 import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { homeScreenWithPages } from '../screens/points/HomeScreen';
 import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
+import { FilterScreen } from '../screens/points/FilterScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
 import { AboutScreen } from '../screens/network/AboutScreen';
@@ -63,7 +64,7 @@ export const SCREENS: Registry = {
   RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),
   LuckyDrawScreen,
   ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
-  FilterScreen: placeholderScreen('FilterScreen'),
+  FilterScreen,
   CarpenterGiftListScreen,
   CarpenterListScreen,
   DealerListScreen,

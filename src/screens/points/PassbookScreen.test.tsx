@@ -183,13 +183,19 @@ describe('PassbookScreen buttons', () => {
   );
 
   it.each([
-    ['the bottom button', { hideScan: false }, () => screen.getByText('Filter')],
     [
-      'the app-bar icon',
+      'the bottom button',
+      { hideScan: false },
+      () => screen.getByText('Filter'),
+      '{"title":"Passbook","hideScan":false}',
+    ],
+    [
+      "the app-bar icon, with another member's id",
       { userId: '57', hideScan: true },
       () => screen.getByTestId('filter-action'),
+      '{"title":"Passbook","userId":"57","hideScan":true}',
     ],
-  ])('opens the filter screen titled "Passbook" from %s', async (_case, params, target) => {
+  ])('opens the filter screen titled "Passbook" from %s', async (_case, params, target, args) => {
     fakeServer({
       'getPointsLedger.php': { body: ledgerReply([]) },
       'getUserLedger.php': { body: ledgerReply([]) },
@@ -198,7 +204,7 @@ describe('PassbookScreen buttons', () => {
     fireEvent.press(target());
     await settle();
     expect(historyNames()).toEqual(['HomeScreen', 'PassbookScreen', 'FilterScreen']);
-    expect(screen.getByText('opened FilterScreen {"title":"Passbook"}')).toBeTruthy();
+    expect(screen.getByText(`opened FilterScreen ${args}`)).toBeTruthy();
   });
 
   it('opens the coupon scan and loads the ledger afresh when it closes', async () => {

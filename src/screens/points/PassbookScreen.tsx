@@ -109,7 +109,16 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
     reload();
   }, [nav, reload]);
 
-  const openFilter = useCallback(() => nav.push('FilterScreen', { title: 'Passbook' }), [nav]);
+  // The filter opens this passbook again, for the same member and with the same buttons.
+  const openFilter = useCallback(
+    () =>
+      nav.push('FilterScreen', {
+        title: 'Passbook',
+        ...(isEmptyText(userId) ? {} : { userId }),
+        hideScan,
+      }),
+    [nav, userId, hideScan],
+  );
 
   const filterInBar = userType === 'Distributor' || hideScan;
 
