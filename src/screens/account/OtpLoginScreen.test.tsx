@@ -116,6 +116,33 @@ describe('OtpLoginScreen phone page', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
+  it('starts one verification on a double tap of CONTINUE, and a new one once it has failed', async () => {
+    const started: (() => void)[] = [];
+    const fail: ((e: Error) => void)[] = [];
+    jest.spyOn(platform.auth.firebase, 'verifyPhoneNumber').mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          started.push(resolve);
+          fail.push(reject);
+        }),
+    );
+    recordToasts();
+    open();
+    fireEvent.changeText(screen.getByLabelText(T.phoneLabel), PHONE);
+    await act(async () => {
+      fireEvent.press(screen.getByText(T.continue));
+      fireEvent.press(screen.getByText(T.continue));
+    });
+    await press(T.continue);
+    expect(started).toHaveLength(1);
+
+    await act(async () => fail[0]?.(new Error('network down')));
+    await press(T.continue);
+    expect(started).toHaveLength(2);
+    await act(async () => started[1]?.());
+    expect(screen.getByText(T.verifyTitle)).toBeTruthy();
+  });
+
   it("toasts Firebase's own message when it reports a failed verification", async () => {
     const toasts = recordToasts();
     open();

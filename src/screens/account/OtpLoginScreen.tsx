@@ -22,6 +22,7 @@ import type { AuthCredential, PhoneVerificationCallbacks } from '../../core/plat
 import { preferencesStore } from '../../core/preferences';
 import { writeSignInKeys } from '../../core/session';
 import { toast } from '../../core/toast';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { CodeField } from '../../core/ui/CodeField';
 import { WhiteAppBar } from '../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../models/read';
@@ -191,6 +192,8 @@ export function OtpLoginScreen() {
     },
   };
 
+  const { runOnce: verifyOnce } = useSingleFlight();
+
   const sendCode = async (formValid: boolean) => {
     if (!formValid && phoneRef.current === '') return;
     setBusy(true);
@@ -215,7 +218,8 @@ export function OtpLoginScreen() {
     if (validatePhone(phoneText) !== null) return;
     Keyboard.dismiss();
     phoneNumber.current = `+91${phoneText}`;
-    void sendCode(true);
+    // A second tap while the first verification starts would send a second SMS.
+    void verifyOnce(() => sendCode(true));
   };
 
   const checkValidUser = async () => {
