@@ -90,9 +90,15 @@ export function faultAnswer(
     case 'error reply':
       return { answer: json(replies.error), land: () => undefined };
     case 'status 500':
-      return { answer: { status: 500, body: '<html>Internal Server Error</html>' }, land: () => undefined };
+      return {
+        answer: { status: 500, body: '<html>Internal Server Error</html>' },
+        land: () => undefined,
+      };
     case 'body not JSON':
-      return { answer: { body: '<br /><b>Warning</b>: mysqli_connect(): timeout' }, land: () => undefined };
+      return {
+        answer: { body: '<br /><b>Warning</b>: mysqli_connect(): timeout' },
+        land: () => undefined,
+      };
     case 'required key missing': {
       const key = replies.requiredKey;
       if (key === null) throw new Error('this row has no required key');

@@ -35,10 +35,14 @@ import {
 import { type Answer, fakeServer } from '../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../test/renderScreen';
 
-// Every screen that loads data, under every fault of the web service. A screen that loads joins
-// by adding one row to ROWS: how to open it, what starts its load, the script that gets the fault
-// (the others answer `answers`), that script's good reply with the key the screen cannot do
-// without, and what the member is told under each fault (see `Told` in test/faults.ts).
+// Every screen that loads data, under every fault of the web service. Later screens join by adding
+// one row to ROWS (a `FaultRow` of test/faults.ts): how to open it, what starts its load, the script
+// that gets the fault (the others answer `answers`), that script's good reply with the key the
+// screen cannot do without, and what the member is told under each fault (`Told`). A screen that
+// loads from several scripts gets one row per script, as the home does.
+// Each cell checks: the loader ends (or stays, where the row says so, and back still closes the
+// screen), the member is told what the row says, nothing reaches the console or goes unhandled,
+// and the stored identity is unchanged unless the member is signed out.
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -106,7 +110,9 @@ const HOME_ANSWERS = {
 };
 
 function renderHome() {
-  renderScreen('HomeScreen', HomeScreen as React.ComponentType<never>, { below: ['LoginModeScreen'] });
+  renderScreen('HomeScreen', HomeScreen as React.ComponentType<never>, {
+    below: ['LoginModeScreen'],
+  });
 }
 // The home has no back arrow: the system back leaves it when it has nothing of its own to close.
 function popHome() {
@@ -121,6 +127,8 @@ function renderOver(name: ScreenName, Screen: React.ComponentType<never>, params
 
 const ROWS: readonly FaultRow[] = [
   {
+    // A failed home-data or points load is told and the page shown; it does not keep the loader
+    // up until the home is opened again.
     name: 'home: home data',
     render: renderHome,
     close: popHome,
@@ -170,8 +178,12 @@ const ROWS: readonly FaultRow[] = [
     requiredKey: 'error',
     told: {
       'error reply': { toast: ['Please try again later!!!'] },
-      'status 500': { quiet: 'a failing support request shows nothing; the call button does nothing' },
-      'body not JSON': { quiet: 'a failing support request shows nothing; the call button does nothing' },
+      'status 500': {
+        quiet: 'a failing support request shows nothing; the call button does nothing',
+      },
+      'body not JSON': {
+        quiet: 'a failing support request shows nothing; the call button does nothing',
+      },
       'required key missing': { toast: ['Please try again later!!!'] },
       'no reply within the time-out': { quiet: 'a failing support request shows nothing' },
       'reply after the screen closed': LATE_QUIET,
@@ -179,7 +191,9 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'passbook',
-    render: renderOver('PassbookScreen', PassbookScreen as React.ComponentType<never>, { hideScan: false }),
+    render: renderOver('PassbookScreen', PassbookScreen as React.ComponentType<never>, {
+      hideScan: false,
+    }),
     script: 'getPointsLedger.php',
     ok: { error: false, message: 'Data Available', ledger: [] },
     requiredKey: 'ledger',
@@ -206,15 +220,21 @@ const ROWS: readonly FaultRow[] = [
     script: 'getUser.php',
     ok: { error: false, user: PROFILE },
     requiredKey: 'user',
-    told: failuresToast({ quiet: 'an error reply leaves the form empty to fill in, without a message' }),
+    told: failuresToast({
+      quiet: 'an error reply leaves the form empty to fill in, without a message',
+    }),
   },
   {
     name: 'KYC',
-    render: renderOver('KycDetailsScreen', KycDetailsScreen as React.ComponentType<never>, { afterSignUp: false }),
+    render: renderOver('KycDetailsScreen', KycDetailsScreen as React.ComponentType<never>, {
+      afterSignUp: false,
+    }),
     script: 'getUser.php',
     ok: { error: false, user: PROFILE },
     requiredKey: 'user',
-    told: failuresToast({ quiet: 'an error reply leaves the numbers empty and the photos missing, without a message' }),
+    told: failuresToast({
+      quiet: 'an error reply leaves the numbers empty and the photos missing, without a message',
+    }),
   },
   {
     name: 'bank account',
@@ -236,7 +256,10 @@ const ROWS: readonly FaultRow[] = [
     ok: {},
     requiredKey: null,
     told: Object.fromEntries(
-      FAULTS.map((f) => [f, { quiet: 'the screen reads the preferences store only and asks no script' }]),
+      FAULTS.map((f) => [
+        f,
+        { quiet: 'the screen reads the preferences store only and asks no script' },
+      ]),
     ) as Record<Fault, Told>,
   },
   {
@@ -292,69 +315,81 @@ describe.each(ROWS)('$name', (row) => {
   const live = cells.filter(([, told]) => !('notApplicable' in told));
   const skipped = cells.filter(([, told]) => 'notApplicable' in told);
 
-  it.each(live)('under "%s": the loader ends, the member is told, nothing throws', async (fault, told) => {
-    if (row.stored) await storePreferences(row.stored);
-    const replies = { ok: row.ok, error: row.error ?? { error: true, message: SERVER_MESSAGE }, requiredKey: row.requiredKey };
-    const { answer, land } =
-      row.script === null ? { answer: null, land: () => undefined } : faultAnswer(fault, replies);
-    const good = Object.entries(row.answers ?? {}).map(([s, r]): [string, Answer] => [s, { body: JSON.stringify(r) }]);
-    // The faulted script answers the fault once and then as it should (a fresh screen's reload).
-    const server = fakeServer(
-      Object.fromEntries(
-        row.script === null || answer === null ? [] : [...good, [row.script, [answer, { body: JSON.stringify(row.ok) }]]],
-      ),
-    );
-    const identity = await storedIdentity();
+  it.each(live)(
+    'under "%s": the loader ends, the member is told, nothing throws',
+    async (fault, told) => {
+      if (row.stored) await storePreferences(row.stored);
+      const replies = {
+        ok: row.ok,
+        error: row.error ?? { error: true, message: SERVER_MESSAGE },
+        requiredKey: row.requiredKey,
+      };
+      const { answer, land } =
+        row.script === null ? { answer: null, land: () => undefined } : faultAnswer(fault, replies);
+      const good = Object.entries(row.answers ?? {}).map(([s, r]): [string, Answer] => [
+        s,
+        { body: JSON.stringify(r) },
+      ]);
+      // The faulted script answers the fault once and then as it should (a fresh screen's reload).
+      const server = fakeServer(
+        Object.fromEntries(
+          row.script === null || answer === null
+            ? []
+            : [...good, [row.script, [answer, { body: JSON.stringify(row.ok) }]]],
+        ),
+      );
+      const identity = await storedIdentity();
 
-    row.render();
-    const openedOver = historyNames().slice(0, -1);
-    const close = row.close ?? closeByBackArrow;
-    await settle();
-    if (row.trigger) await row.trigger();
-    if (fault === 'reply after the screen closed') {
-      // The request is out and its reply held back.
-      if (row.script !== null) expect(server.scripts()).toContain(row.script);
-      close();
+      row.render();
+      const openedOver = historyNames().slice(0, -1);
+      const close = row.close ?? closeByBackArrow;
       await settle();
-    }
-    if (fault === 'no reply within the time-out') {
-      // The member waits on the loader until the client gives up.
-      expect(loaderShown()).toBe(row.loaderWhileWaiting !== false);
-      await settle(REQUEST_TIMEOUT_MS + 1);
-    }
-    land();
-    await settle();
-    // Toasts and late tasks may settle over a few frames.
-    await settle(100);
-
-    if (row.script === null) expect(server.sent).toEqual([]);
-    else expect(server.scripts()).toContain(row.script);
-
-    if (fault === 'reply after the screen closed') {
-      expect(historyNames()).toEqual(openedOver);
-    } else if ('keepsLoader' in told) {
-      expect(loaderShown()).toBe(true);
-      close();
+      if (row.trigger) await row.trigger();
+      if (fault === 'reply after the screen closed') {
+        // The request is out and its reply held back.
+        if (row.script !== null) expect(server.scripts()).toContain(row.script);
+        close();
+        await settle();
+      }
+      if (fault === 'no reply within the time-out') {
+        // The member waits on the loader until the client gives up.
+        expect(loaderShown()).toBe(row.loaderWhileWaiting !== false);
+        await settle(REQUEST_TIMEOUT_MS + 1);
+      }
+      land();
       await settle();
-      expect(historyNames()).toEqual(openedOver);
-    } else if (!('signsOut' in told)) {
-      expect(loaderShown()).toBe(false);
-    }
+      // Toasts and late tasks may settle over a few frames.
+      await settle(100);
 
-    if ('toast' in told) expect(toasts.texts).toEqual(told.toast);
-    else expect(toasts.texts).toEqual([]);
-    if ('shows' in told) expect(screen.getByText(told.shows)).toBeTruthy();
+      if (row.script === null) expect(server.sent).toEqual([]);
+      else expect(server.scripts()).toContain(row.script);
 
-    const after = await storedIdentity();
-    if ('signsOut' in told) {
-      expect(after).toMatchObject({ EnycUser_Id: null, resKey: null, User_Id: null });
-      expect(historyNames()).toEqual(['HomeScreen']);
-    } else {
-      expect(after).toEqual(identity);
-    }
-    await rejectionsSurfaced();
-    expect(consoleErrors.problems).toEqual([]);
-  });
+      if (fault === 'reply after the screen closed') {
+        expect(historyNames()).toEqual(openedOver);
+      } else if ('keepsLoader' in told) {
+        expect(loaderShown()).toBe(true);
+        close();
+        await settle();
+        expect(historyNames()).toEqual(openedOver);
+      } else if (!('signsOut' in told)) {
+        expect(loaderShown()).toBe(false);
+      }
+
+      if ('toast' in told) expect(toasts.texts).toEqual(told.toast);
+      else expect(toasts.texts).toEqual([]);
+      if ('shows' in told) expect(screen.getByText(told.shows)).toBeTruthy();
+
+      const after = await storedIdentity();
+      if ('signsOut' in told) {
+        expect(after).toMatchObject({ EnycUser_Id: null, resKey: null, User_Id: null });
+        expect(historyNames()).toEqual(['HomeScreen']);
+      } else {
+        expect(after).toEqual(identity);
+      }
+      await rejectionsSurfaced();
+      expect(consoleErrors.problems).toEqual([]);
+    },
+  );
 
   if (skipped.length > 0) {
     it.skip.each(skipped)('under "%s": not applicable (%j)', () => undefined);
