@@ -146,7 +146,8 @@ function memberRecord(ctx: HandlerContext, m: Member): Reply {
     pincode: m.pincode,
     totalpoints: totalPoints(m),
     currentpoints: String(currentPoints(m)),
-    salesPersonCode: m.salesPersonCode,
+    // A member without a sales executive carries the number 0.
+    salesPersonCode: m.salesPersonCode ?? 0,
   };
 }
 
@@ -244,6 +245,10 @@ function creditNoteReply(ctx: HandlerContext, notes: CreditNoteRecord[]): Reply 
 }
 
 function pointsRange(range: string): [number, number] | null {
+  // The filter screen's ranges: "0", ">0", "1 - 100", ..., ">1000".
+  if (/^\d+$/.test(range.trim())) return [Number(range), Number(range)];
+  const over = /^>\s*(\d+)$/.exec(range.trim());
+  if (over) return [Number(over[1]) + 1, Infinity];
   const between = /^(\d+)\s*-\s*(\d+)$/.exec(range);
   if (between) return [Number(between[1]), Number(between[2])];
   const above = /(\d+)\s*\+$|above\s*(\d+)/i.exec(range);

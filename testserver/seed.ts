@@ -12,6 +12,10 @@
  *   202 Dealer "Shyam Hardware"      9000000004  no password yet, a pending password request
  *   301 Distributor "Ganesh Distributors" 9000000005  dealers 201 and 202; issues dealer credit notes
  *   401 Sales "Amit Sharma"          9000000006  sales executive code "SE401"
+ *   103 Carpenter "Rakesh Yadav"     9000000008  Ajmer, 120 points, no sales executive yet (sent as 0)
+ *   203 Dealer "Mohan Hardware"      9000000009  under distributor 301; "mo" and "moh" find both
+ *                                                Mohan dealers
+ *   302 Distributor "Laxmi Agencies" 9000000010  Delhi, no dealers
  * Google / Apple e-mail logins: each member's e-mail (e.g. "ravi.kumar@example.com").
  * Financial year of every member: "2025-26". The browser stand-in's SMS code is "123456".
  *
@@ -424,6 +428,69 @@ function defaultSeed(): SeedData {
         address: '1 Industrial Area',
       },
       24,
+    ),
+    makeMember(
+      {
+        uid: 103,
+        userType: 'Carpenter',
+        name: 'Rakesh Yadav',
+        phone: '9000000008',
+        email: 'rakesh.yadav@example.com',
+        address: '7 Naya Bazar',
+        city: 'Ajmer',
+        state: 'Rajasthan',
+        pincode: '305001',
+        ledger: [
+          {
+            ledgerid: 1201,
+            title: 'Coupon Scan',
+            points: 120,
+            date: '2025-06-12',
+            token_code: 'PTS902',
+          },
+        ],
+      },
+      16,
+    ),
+    makeMember(
+      {
+        uid: 203,
+        userType: 'Dealer / Shopkeeper',
+        name: 'Mohan Hardware',
+        company: 'Mohan Hardware Mart',
+        phone: '9000000009',
+        email: 'mohan.hardware@example.com',
+        address: '22 Johari Bazar',
+        city: 'Jaipur',
+        state: 'Rajasthan',
+        pincode: '302003',
+        distributorId: 301,
+        ledger: [
+          {
+            ledgerid: 2101,
+            title: 'Coupon Value',
+            points: 75,
+            date: '2025-05-05',
+            token_code: 'VAL901',
+          },
+        ],
+      },
+      24,
+    ),
+    makeMember(
+      {
+        uid: 302,
+        userType: 'Distributor',
+        name: 'Laxmi Agencies',
+        company: 'Laxmi Agencies',
+        phone: '9000000010',
+        email: 'laxmi.agencies@example.com',
+        address: '3 Karol Bagh',
+        city: 'Delhi',
+        state: 'Delhi',
+        pincode: '110005',
+      },
+      16,
     ),
     makeMember(
       {

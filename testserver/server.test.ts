@@ -503,6 +503,7 @@ const cases: Case[] = [
       expect(M.MemberListResponse.fromJson(succeeded(r)).users.map((u) => u.uid)).toEqual([
         DEALER,
         202,
+        203,
       ]);
     },
   ],
@@ -512,6 +513,7 @@ const cases: Case[] = [
     (r) => {
       expect(M.MemberListResponse.fromJson(succeeded(r)).users.map((u) => u.uid)).toEqual([
         DISTRIBUTOR,
+        302,
       ]);
     },
   ],
