@@ -60,6 +60,8 @@ export type FaultRow = {
   readonly stored?: Readonly<Record<string, string | boolean | number>>;
   /** Closes the screen as the member would; the app-bar back arrow unless given. */
   readonly close?: () => void;
+  /** A text the screen shows once it can be used again (its form, page or button is back). */
+  readonly ready?: string;
   /** Whether the loader (or busy layer) shows while the faulted request waits; true unless given. */
   readonly loaderWhileWaiting?: boolean;
   readonly told: Readonly<Record<Fault, Told>>;

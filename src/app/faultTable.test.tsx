@@ -132,6 +132,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'home: home data',
     render: renderHome,
     close: popHome,
+    ready: 'Features',
     script: 'getItemList.php',
     ok: HOME_DATA,
     answers: HOME_ANSWERS,
@@ -142,6 +143,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'home: home data answering "Invalid User"',
     render: renderHome,
     close: popHome,
+    ready: 'Features',
     script: 'getItemList.php',
     ok: HOME_DATA,
     answers: HOME_ANSWERS,
@@ -160,6 +162,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'home: points',
     render: renderHome,
     close: popHome,
+    ready: 'Features',
     script: 'getPoints.php',
     ok: HOME_ANSWERS['getPoints.php'],
     answers: HOME_ANSWERS,
@@ -170,6 +173,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'home: support contact',
     render: renderHome,
     close: popHome,
+    ready: 'Features',
     script: 'getSupportDetails.php',
     // The page shows while the support contact loads behind the call button.
     loaderWhileWaiting: false,
@@ -191,6 +195,7 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'passbook',
+    ready: 'View your points collected and redeemed',
     render: renderOver('PassbookScreen', PassbookScreen as React.ComponentType<never>, {
       hideScan: false,
     }),
@@ -216,6 +221,7 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'profile',
+    ready: 'Update profile',
     render: renderOver('EditProfileScreen', EditProfileScreen as React.ComponentType<never>),
     script: 'getUser.php',
     ok: { error: false, user: PROFILE },
@@ -226,6 +232,7 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'KYC',
+    ready: 'Upload Pan Details',
     render: renderOver('KycDetailsScreen', KycDetailsScreen as React.ComponentType<never>, {
       afterSignUp: false,
     }),
@@ -238,6 +245,7 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'bank account',
+    ready: 'Bank Account',
     render: renderOver('BankAccountScreen', BankAccountScreen as React.ComponentType<never>),
     script: 'getbank.php',
     loaderWhileWaiting: false,
@@ -250,6 +258,7 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'language',
+    ready: 'Please Select your Language',
     render: renderOver('LanguageScreen', LanguageScreen as React.ComponentType<never>),
     script: null,
     loaderWhileWaiting: false,
@@ -264,6 +273,7 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'coupon scan',
+    ready: 'Save',
     render: renderOver('ScanCouponScreen', ScanCouponScreen as React.ComponentType<never>),
     trigger: async () => {
       fireEvent.changeText(screen.getByTestId('coupon-code'), 'AB12');
@@ -373,6 +383,8 @@ describe.each(ROWS)('$name', (row) => {
         expect(historyNames()).toEqual(openedOver);
       } else if (!('signsOut' in told)) {
         expect(loaderShown()).toBe(false);
+        if (row.ready !== undefined)
+          expect(screen.getAllByText(row.ready).length).toBeGreaterThan(0);
       }
 
       if ('toast' in told) expect(toasts.texts).toEqual(told.toast);
