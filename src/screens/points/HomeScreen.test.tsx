@@ -3,7 +3,8 @@ import React from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { fakeServer, type FakeServer } from '../../../test/fakeServer';
-import { renderScreen } from '../../../test/renderScreen';
+import { historyNames, renderScreen } from '../../../test/renderScreen';
+import { captureBackKey } from '../../../test/systemBack';
 import { createLocaleHolder, type LocaleHolder } from '../../core/localization/LocaleHolder';
 import { appNavigation, navigationRef, ROUTE_NAMES } from '../../core/navigation';
 import { overridePlatform, platform } from '../../core/platform';
@@ -750,5 +751,99 @@ describe('HomeScreen connectivity', () => {
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText('Features')).toBeTruthy();
     expect(bodiesOf('getItemList.php')).toHaveLength(1);
+  });
+});
+
+describe('HomeScreen and the system back key', () => {
+  /** The history as route keys: a fresh home has a new key. */
+  const routeKeys = () => navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+
+  /**
+   * Opens the home as the app does, after the navigator is up (the splash hands over to it), so
+   * the home's back-key handler is newer than the navigator's own.
+   */
+  async function openHomeAfterSplash() {
+    const backKey = captureBackKey();
+    holder = createLocaleHolder();
+    renderScreen('HomeScreen', HomeRoute, {
+      holder,
+      languageCode: null,
+      extraScreens: STUBS,
+      below: ['SplashScreen'],
+      pushed: true,
+    });
+    act(() => appNavigation.resetTo('HomeScreen'));
+    await screen.findByText('Features');
+    await settle();
+    return { press: () => act(() => void backKey.press()) };
+  }
+
+  async function showDrawerPage(entry: string, shown: string) {
+    fireEvent.press(screen.getByLabelText('menu'));
+    fireEvent.press(screen.getByText(entry));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  }
+
+  it.each([
+    {
+      name: 'Notifications from the app bar over the support page',
+      member: true,
+      open: async () => {
+        await showDrawerPage('Support', 'Page support');
+        fireEvent.press(screen.getByLabelText('notifications'));
+      },
+      top: 'NotificationsScreen',
+      under: () => expect(screen.getByText('Page support')).toBeTruthy(),
+      secondBack: 'a fresh home',
+    },
+    {
+      name: 'Edit Profile from the drawer over the about page',
+      member: true,
+      open: async () => {
+        await showDrawerPage('About Orvanex Adhesives', 'Page about');
+        fireEvent.press(screen.getByLabelText('menu'));
+        fireEvent.press(screen.getByText('Edit Profile'));
+      },
+      top: 'EditProfileScreen',
+      under: () => expect(screen.getByText('Page about')).toBeTruthy(),
+      secondBack: 'a fresh home',
+    },
+    {
+      name: "the login-mode screen from the drawer header (the drawer stays open under it)",
+      member: false,
+      open: async () => {
+        fireEvent.press(screen.getByLabelText('menu'));
+        const drawer = screen.getByTestId('home-drawer');
+        const link = screen.getAllByText('Login / Register').find((t) => isInside(t, drawer));
+        if (!link) throw new Error('no login link in the drawer header');
+        fireEvent.press(link);
+      },
+      top: 'LoginModeScreen',
+      under: () => expect(screen.getByLabelText('close drawer')).toBeTruthy(),
+      secondBack: 'the drawer closed',
+    },
+  ] as const)('$name: back closes it and leaves the history below as it was', async (c) => {
+    if (c.member) signedIn('Carpenter');
+    const back = await openHomeAfterSplash();
+    await c.open();
+    expect(await screen.findByText(`Stub ${c.top}`)).toBeTruthy();
+    const home = routeKeys()[0];
+    expect(historyNames()).toEqual(['HomeScreen', c.top]);
+
+    back.press();
+    expect(historyNames()).toEqual(['HomeScreen']);
+    expect(routeKeys()).toEqual([home]);
+    expect(screen.queryByText(`Stub ${c.top}`)).toBeNull();
+    c.under();
+
+    back.press();
+    if (c.secondBack === 'a fresh home') {
+      expect(await screen.findByText('Features')).toBeTruthy();
+      expect(historyNames()).toEqual(['HomeScreen']);
+      expect(routeKeys()).not.toEqual([home]);
+    } else {
+      expect(screen.queryByLabelText('close drawer')).toBeNull();
+      expect(routeKeys()).toEqual([home]);
+    }
   });
 });

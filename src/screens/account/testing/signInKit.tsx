@@ -1,5 +1,4 @@
 import type React from 'react';
-import { BackHandler } from 'react-native';
 
 import { config } from '../../../core/config';
 import { encryptText } from '../../../core/encryption';
@@ -8,6 +7,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { renderScreen, type RenderScreenOptions } from '../../../../test/renderScreen';
 
 export { history } from '../../../../test/renderScreen';
+export { captureBackKey } from '../../../../test/systemBack';
 
 // Test-only kit of the sign-in screens: their keys and replies, and the screen under test in the
 // shared stack whose other screens are plain pages naming themselves and their arguments.
@@ -52,28 +52,4 @@ export function renderSignInScreen<S extends ScreenName>(
   options: Pick<RenderScreenOptions<S>, 'params' | 'below' | 'holder' | 'pushed'> = {},
 ) {
   return renderScreen(name, Screen, options);
-}
-
-/**
- * Plays the system back key: records the screens' back-key handlers (call before rendering) and
- * `press()` runs them newest first, as the platform does, until one answers that it handled it.
- * Returns whether a handler took the key.
- */
-export function captureBackKey(): { press(): boolean } {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const i = handlers.indexOf(handler);
-        if (i >= 0) handlers.splice(i, 1);
-      },
-    };
-  });
-  return {
-    press() {
-      for (const h of [...handlers].reverse()) if (h()) return true;
-      return false;
-    },
-  };
 }

@@ -1,0 +1,25 @@
+import { BackHandler } from 'react-native';
+
+/**
+ * Plays the Android system back key: records every back-key handler (the screens' and the
+ * navigator's own; call before rendering) and `press()` runs them newest first, as the platform
+ * does, until one answers that it handled the key. Returns whether a handler took it.
+ */
+export function captureBackKey(): { press(): boolean } {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const i = handlers.indexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      },
+    };
+  });
+  return {
+    press() {
+      for (const h of [...handlers].reverse()) if (h()) return true;
+      return false;
+    },
+  };
+}
