@@ -809,7 +809,7 @@ describe('HomeScreen and the system back key', () => {
       secondBack: 'a fresh home',
     },
     {
-      name: "the login-mode screen from the drawer header (the drawer stays open under it)",
+      name: 'the login-mode screen from the drawer header (the drawer stays open under it)',
       member: false,
       open: async () => {
         fireEvent.press(screen.getByLabelText('menu'));
