@@ -3,8 +3,8 @@ import React from 'react';
 
 import { createLocaleHolder } from '../core/localization/LocaleHolder';
 import { appNavigation } from '../core/navigation';
-import { platform } from '../core/platform';
-import type { createMemoryKeyValueStore } from '../core/platform/testing/fakePlatform';
+import { overridePlatform, platform } from '../core/platform';
+import { createMemoryCredentialStore, type createMemoryKeyValueStore } from '../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../core/preferences';
 import { App } from './App';
 
@@ -46,6 +46,22 @@ describe('SplashScreen', () => {
     render(<App />);
     await advance(2000);
     expect(resetTo).toHaveBeenCalledWith(...expected);
+    resetTo.mockRestore();
+  });
+
+  it.each([
+    ['signed in', { Is_Logged_In: true, Walk_Through_Launched: true }, ['HomeScreen']],
+    ['walkthrough not answered', { LANGUAGE_CODE: 'en' }, ['WalkthroughScreen', { fromDrawer: false }]],
+  ])('still routes when the protected store cannot be read (%s)', async (_label, values, expected) => {
+    stored(values);
+    overridePlatform({
+      credentialStore: { ...createMemoryCredentialStore(), get: () => Promise.reject(new Error('keychain locked')) },
+    });
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+    render(<App />);
+    await advance(2000);
+    expect(resetTo).toHaveBeenCalledWith(...expected);
+    expect((await preferencesStore()).getText('EnycUser_Id')).toBeNull();
     resetTo.mockRestore();
   });
 

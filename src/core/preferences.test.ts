@@ -1,5 +1,9 @@
-import { platform } from './platform';
-import type { createMemoryCredentialStore, createMemoryKeyValueStore } from './platform/testing/fakePlatform';
+import { logger } from './logger';
+import { overridePlatform, platform } from './platform';
+import {
+  createMemoryCredentialStore,
+  type createMemoryKeyValueStore,
+} from './platform/testing/fakePlatform';
 import { PreferencesStore, preferencesStore, resetPreferencesForTests } from './preferences';
 
 const kv = () => platform.keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
@@ -38,6 +42,8 @@ describe('preferences store', () => {
 
   it('keeps "EnycUser_Id" in the protected store and loads it back', async () => {
     const prefs = await preferencesStore();
+    // Another key as every sign-in writes one: an empty plain store is a fresh installation.
+    void prefs.setText('User_Id', '42');
     void prefs.setText('EnycUser_Id', 'cipher==');
     await prefs.flush();
     expect(kv().data.has('EnycUser_Id')).toBe(false);
@@ -75,5 +81,108 @@ describe('preferences store', () => {
   it('loads once and hands every caller the same store', async () => {
     const [a, b] = await Promise.all([preferencesStore(), preferencesStore()]);
     expect(a).toBe(b);
+  });
+});
+
+describe('preferences store: the credential store', () => {
+  it('takes an unreadable credential entry as absent and says so without the failure', async () => {
+    await kv().setItem('Is_Logged_In', 'true');
+    const failure = new Error('keychain item cipher== locked');
+    overridePlatform({
+      credentialStore: { ...createMemoryCredentialStore(), get: () => Promise.reject(failure) },
+    });
+    const warn = jest.spyOn(logger, 'warn');
+    const prefs = await preferencesStore();
+    expect(prefs.getText('EnycUser_Id')).toBeNull();
+    expect(prefs.getBool('Is_Logged_In')).toBe(true);
+    expect(warn).toHaveBeenCalledWith('credential entry unreadable; taken as absent');
+    expect(warn.mock.calls.flat()).not.toContain(failure);
+    warn.mockRestore();
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['removes the entries an earlier installation left when nothing else is stored', {}, []],
+    ['keeps them beside the stored keys', { User_Id: '"42"' }, ['EnycUser_Id', 'resKey']],
+  ])('%s', async (_case, stored, left) => {
+    for (const [k, v] of Object.entries(stored)) await kv().setItem(k, v);
+    await cred().set('EnycUser_Id', 'old==');
+    await cred().set('resKey', 'b2xk');
+    const prefs = await preferencesStore();
+    expect([...cred().data.keys()].sort()).toEqual(left);
+    expect(prefs.getText('EnycUser_Id')).toBe(left.length ? 'old==' : null);
+  });
+
+  it('removes the member id, then the member key, then the plain keys, and goes on past a failure', async () => {
+    const prefs = await preferencesStore();
+    void prefs.setText('User_Id', '42');
+    void prefs.setText('EnycUser_Id', 'x');
+    await prefs.setMemberKey('k');
+    const order: string[] = [];
+    const remove = cred().remove.bind(cred());
+    jest.spyOn(cred(), 'remove').mockImplementation(async (k) => {
+      order.push(`remove ${k}`);
+      if (k === 'EnycUser_Id') throw new Error('keychain busy');
+      return remove(k);
+    });
+    const clear = kv().clear.bind(kv());
+    jest.spyOn(kv(), 'clear').mockImplementation(() => {
+      order.push('clear');
+      return clear();
+    });
+    await expect(prefs.clear({ memberKey: true })).rejects.toThrow('keychain busy');
+    expect(order).toEqual(['remove EnycUser_Id', 'remove resKey', 'clear']);
+    expect(cred().data.has('resKey')).toBe(false);
+    expect(kv().data.size).toBe(0);
+    expect(prefs.getText('EnycUser_Id')).toBeNull();
+  });
+});
+
+describe('preferences store: generations', () => {
+  it('drops a write started before a clear and keeps the ones started after it', async () => {
+    const prefs = await preferencesStore();
+    const before = prefs.scope();
+    await prefs.clear();
+    expect(before.isCurrent()).toBe(false);
+    await before.setText('address', 'Shop 4');
+    await before.setBool('Is_Logged_In', true);
+    await before.setInt('isGroupLeader', 1);
+    const after = prefs.scope();
+    await after.setText('city', 'Pune');
+    await prefs.flush();
+    expect(prefs.getText('address')).toBeNull();
+    expect(prefs.getBool('Is_Logged_In')).toBeNull();
+    expect(prefs.getInt('isGroupLeader')).toBeNull();
+    expect(prefs.getText('city')).toBe('Pune');
+    expect([...kv().data.keys()]).toEqual(['city']);
+    expect(after.generation).toBe(before.generation + 1);
+  });
+
+  it('lets a scope write while no clear came between', async () => {
+    const prefs = await preferencesStore();
+    const scope = prefs.scope();
+    void prefs.setText('User_Id', '42');
+    await scope.setText('address', 'Shop 4');
+    expect(scope.isCurrent()).toBe(true);
+    expect(kv().data.get('address')).toBe('"Shop 4"');
+  });
+
+  it('writes the member key in the queue, so a flag written after it never lands first', async () => {
+    const prefs = await preferencesStore();
+    const landed: string[] = [];
+    const set = cred().set.bind(cred());
+    jest.spyOn(cred(), 'set').mockImplementation(async (k, v) => {
+      // A keychain write is slower than the plain store.
+      await new Promise((r) => setTimeout(r, 20));
+      await set(k, v);
+      landed.push(k);
+    });
+    const setItem = kv().setItem.bind(kv());
+    jest.spyOn(kv(), 'setItem').mockImplementation(async (k, v) => {
+      await setItem(k, v);
+      landed.push(k);
+    });
+    void prefs.setMemberKey('k');
+    await prefs.setBool('Is_Logged_In', true);
+    expect(landed).toEqual(['resKey', 'Is_Logged_In']);
   });
 });

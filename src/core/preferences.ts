@@ -38,6 +38,20 @@ export const MEMBER_KEY_ENTRY = 'resKey';
 
 type Value = string | boolean | number;
 
+/**
+ * Writes bound to the store's generation at the moment the scope was taken. Take it when a request
+ * starts and write its reply through it: after a sign-out (which starts a new generation) those
+ * writes are dropped instead of putting the old member's data into the cleared store.
+ */
+export type PreferencesScope = {
+  readonly generation: number;
+  /** False once the store was cleared after the scope was taken. */
+  isCurrent(): boolean;
+  setText(key: TextKey, value: string): Promise<void>;
+  setBool(key: BooleanKey, value: boolean): Promise<void>;
+  setInt(key: IntegerKey, value: number): Promise<void>;
+};
+
 export class PreferenceTypeError extends Error {
   constructor(key: string, wanted: string) {
     super(`preference ${key} is not a ${wanted}`);
@@ -52,6 +66,7 @@ export class PreferenceTypeError extends Error {
 export class PreferencesStore {
   private readonly values = new Map<string, Value>();
   private queue: Promise<void> = Promise.resolve();
+  private currentGeneration = 0;
 
   constructor(initial: Iterable<[string, Value]> = []) {
     for (const [k, v] of initial) this.values.set(k, v);
@@ -78,12 +93,53 @@ export class PreferencesStore {
     return this.write(key, value);
   }
 
-  /** Removes every key, the protected "EnycUser_Id" included; resolves once the platform copy is cleared. */
-  clear(): Promise<void> {
+  /** The generation writes belong to now; every `clear()` starts the next one. */
+  generation(): number {
+    return this.currentGeneration;
+  }
+
+  /** Writes that land only while the current generation lasts (see `PreferencesScope`). */
+  scope(): PreferencesScope {
+    const generation = this.currentGeneration;
+    const isCurrent = () => this.currentGeneration === generation;
+    const dropped = Promise.resolve();
+    return {
+      generation,
+      isCurrent,
+      setText: (key, value) => (isCurrent() ? this.setText(key, value) : dropped),
+      setBool: (key, value) => (isCurrent() ? this.setBool(key, value) : dropped),
+      setInt: (key, value) => (isCurrent() ? this.setInt(key, value) : dropped),
+    };
+  }
+
+  /**
+   * Keeps the member's key in the credential store, in the same queue as the other writes, so a
+   * later "Is_Logged_In" true never reaches the platform before the key it depends on.
+   */
+  setMemberKey(key: string): Promise<void> {
+    return this.enqueue(() => platform.credentialStore.set(MEMBER_KEY_ENTRY, key));
+  }
+
+  /**
+   * Removes every key, the protected "EnycUser_Id" first (and with `memberKey` the member's key
+   * entry after it), then the plain keys, and starts a new generation. Every removal is tried even
+   * when one before it failed; the promise resolves once all were tried and fails with the first
+   * failure. The in-memory view is empty at once.
+   */
+  clear(options: { memberKey?: boolean } = {}): Promise<void> {
     this.values.clear();
+    this.currentGeneration += 1;
+    const credentials = [...PROTECTED_KEYS, ...(options.memberKey ? [MEMBER_KEY_ENTRY] : [])];
     return this.enqueue(async () => {
-      await platform.keyValueStore.clear();
-      for (const key of PROTECTED_KEYS) await platform.credentialStore.remove(key);
+      const failures: unknown[] = [];
+      for (const key of credentials) {
+        await platform.credentialStore.remove(key).catch((e: unknown) => {
+          logger.warn('credential entry not removed');
+          failures.push(e);
+        });
+      }
+      await platform.keyValueStore.clear().catch((e: unknown) => failures.push(e));
+      if (failures.length > 0) throw failures[0];
     });
   }
 
@@ -127,6 +183,17 @@ function decode(raw: string): Value | undefined {
   return undefined;
 }
 
+/** A credential entry, or null when it is absent or cannot be read (a locked or reset keychain). */
+async function readCredential(key: string): Promise<string | null> {
+  try {
+    return await platform.credentialStore.get(key);
+  } catch {
+    // The failure may quote the entry; it is not logged. Absent means signed out, never stuck.
+    logger.warn('credential entry unreadable; taken as absent');
+    return null;
+  }
+}
+
 async function load(): Promise<PreferencesStore> {
   const raw = await platform.keyValueStore.getAll();
   const entries: [string, Value][] = [];
@@ -134,8 +201,16 @@ async function load(): Promise<PreferencesStore> {
     const value = decode(v);
     if (value !== undefined && !PROTECTED_KEYS.has(k)) entries.push([k, value]);
   }
+  if (Object.keys(raw).length === 0) {
+    // A fresh installation. The iOS keychain outlives an uninstall, so an earlier installation's
+    // entries would otherwise come back with the new one.
+    for (const key of [...PROTECTED_KEYS, MEMBER_KEY_ENTRY]) {
+      await platform.credentialStore.remove(key).catch(() => logger.warn('credential entry not removed'));
+    }
+    return new PreferencesStore(entries);
+  }
   for (const key of PROTECTED_KEYS) {
-    const v = await platform.credentialStore.get(key);
+    const v = await readCredential(key);
     if (v !== null) entries.push([key, v]);
   }
   return new PreferencesStore(entries);
@@ -166,8 +241,7 @@ export function resetPreferencesForTests(): void {
   loaded = null;
 }
 
+/** Reads the member's key; it is written with `setMemberKey` and removed with `clear({ memberKey: true })`. */
 export const memberKeyStore = {
   get: () => platform.credentialStore.get(MEMBER_KEY_ENTRY),
-  set: (key: string) => platform.credentialStore.set(MEMBER_KEY_ENTRY, key),
-  remove: () => platform.credentialStore.remove(MEMBER_KEY_ENTRY),
 };

@@ -57,6 +57,26 @@ describe('writeSignInKeys', () => {
     expect(log).toEqual(expected);
   });
 
+  it('lands "Is_Logged_In" only after the member key, however slow the keychain is', async () => {
+    const prefs = await preferencesStore();
+    const landed: string[] = [];
+    const kv = platform.keyValueStore;
+    const cs = platform.credentialStore;
+    const setItem = kv.setItem.bind(kv);
+    const set = cs.set.bind(cs);
+    kv.setItem = async (k, v) => {
+      await setItem(k, v);
+      landed.push(k);
+    };
+    cs.set = async (k, v) => {
+      await new Promise((r) => setTimeout(r, 30));
+      await set(k, v);
+      landed.push(k);
+    };
+    await writeSignInKeys(prefs, 'password', MEMBER, MEMBER_KEY);
+    expect(landed.slice(-3)).toEqual(['resKey', 'finYear', 'Is_Logged_In']);
+  });
+
   it('makes every value readable at once and keeps the key only in the protected store', async () => {
     const prefs = await preferencesStore();
     const done = writeSignInKeys(prefs, 'smsCode', MEMBER, MEMBER_KEY);

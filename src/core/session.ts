@@ -1,6 +1,6 @@
 import { encryptText } from './encryption';
 import { logger } from './logger';
-import { memberKeyStore, type PreferencesStore } from './preferences';
+import type { PreferencesStore } from './preferences';
 
 /**
  * How the member got in. SMS-code and password logins keep the member's key and the financial
@@ -67,11 +67,7 @@ export function writeSignInKeys(
   writes.push(prefs.setText('User_Email', user.email));
   writes.push(prefs.setText('User_Phone', user.phone));
   writes.push(prefs.setText('User_Photo', user.profilePic));
-  if (KEEPS_MEMBER_KEY[kind]) {
-    // The credential store sits beside the preferences queue; starting the write once the
-    // earlier ones have landed keeps the platform copy in the same order as the calls.
-    writes.push(prefs.flush().then(() => memberKeyStore.set(memberKey)));
-  }
+  if (KEEPS_MEMBER_KEY[kind]) writes.push(prefs.setMemberKey(memberKey));
   if (KEEPS_FIN_YEAR[kind]) writes.push(prefs.setText('finYear', user.fin_year));
   if (groupLeader !== null) writes.push(prefs.setInt('isGroupLeader', groupLeader));
   writes.push(prefs.setBool('Is_Logged_In', true));

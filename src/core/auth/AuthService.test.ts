@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
-import { AppleSignInFailed, AuthService, GoogleSignInCancelled } from './AuthService';
+import { AppleSignInFailed, AuthService, GoogleSignInCancelled, SignOutIncomplete } from './AuthService';
 
 type Calls = { calls: string[] };
 const calls = () => (platform.auth as unknown as Calls).calls;
@@ -74,26 +74,51 @@ describe('AuthService.signOut', () => {
     return holder;
   }
 
-  it('switches to English, clears every key and the member key, then leaves Google and Firebase', async () => {
-    const holder = await signedIn();
+  /** Records each sign-out step as it runs; `failing` names the one that fails. */
+  function recordSteps(holder: LocaleHolder, failing?: string) {
     const order: string[] = [];
     holder.addListener(() => order.push(`locale ${holder.locale?.languageCode}`));
-    const clear = platform.keyValueStore.clear.bind(platform.keyValueStore);
-    jest.spyOn(platform.keyValueStore, 'clear').mockImplementation(() => {
-      order.push('clear preferences');
-      return clear();
-    });
-    const remove = platform.credentialStore.remove.bind(platform.credentialStore);
-    jest.spyOn(platform.credentialStore, 'remove').mockImplementation((k) => {
-      order.push(`remove ${k}`);
-      return remove(k);
-    });
-    jest.spyOn(platform.auth.google, 'signOut').mockImplementation(async () => void order.push('google'));
-    jest.spyOn(platform.auth.firebase, 'signOut').mockImplementation(async () => void order.push('firebase'));
+    const run = (name: string, real: () => Promise<void>) => {
+      order.push(name);
+      return name === failing ? Promise.reject(new Error(`${name} broke`)) : real();
+    };
+    const kv = platform.keyValueStore;
+    const clear = kv.clear.bind(kv);
+    jest.spyOn(kv, 'clear').mockImplementation(() => run('clear preferences', clear));
+    const cs = platform.credentialStore;
+    const remove = cs.remove.bind(cs);
+    jest.spyOn(cs, 'remove').mockImplementation((k) => run(`remove ${k}`, () => remove(k)));
+    jest.spyOn(platform.auth.google, 'signOut').mockImplementation(() => run('google', async () => undefined));
+    jest.spyOn(platform.auth.firebase, 'signOut').mockImplementation(() => run('firebase', async () => undefined));
+    jest.spyOn(platform.imageCache, 'clear').mockImplementation(() => run('image caches', async () => undefined));
+    jest
+      .spyOn(platform.imageCropper, 'cleanTemporaryFiles')
+      .mockImplementation(() => run('cropper files', async () => undefined));
+    jest
+      .spyOn(platform.localNotifications, 'clearPictures')
+      .mockImplementation(() => run('push pictures', async () => undefined));
+    return order;
+  }
+
+  const ALL_STEPS = [
+    'locale en',
+    'remove EnycUser_Id',
+    'remove resKey',
+    'clear preferences',
+    'google',
+    'firebase',
+    'image caches',
+    'cropper files',
+    'push pictures',
+  ];
+
+  it('switches to English, removes the member id and key first, clears every key, leaves Google and Firebase, then drops the pictures', async () => {
+    const holder = await signedIn();
+    const order = recordSteps(holder);
 
     await new AuthService().signOut(holder);
 
-    expect(order).toEqual(['locale en', 'clear preferences', 'remove EnycUser_Id', 'remove resKey', 'google', 'firebase']);
+    expect(order).toEqual(ALL_STEPS);
     expect(await keysLeft()).toEqual([]);
     expect(await platform.credentialStore.get('resKey')).toBeNull();
     const prefs = await preferencesStore();
@@ -109,26 +134,39 @@ describe('AuthService.signOut', () => {
     expect(prefs.getText('User_Id')).toBeNull();
   });
 
-  it('stops at the first failing step and keeps what the earlier steps did', async () => {
+  it.each<[string, string]>([
+    ['remove EnycUser_Id', 'stored keys'],
+    ['remove resKey', 'stored keys'],
+    ['clear preferences', 'stored keys'],
+    ['google', 'Google'],
+    ['firebase', 'Firebase'],
+    ['image caches', 'image caches'],
+    ['cropper files', 'cropper files'],
+    ['push pictures', 'push pictures'],
+  ])('runs every later step when "%s" fails, and then says the sign-out is incomplete', async (failing, step) => {
     const holder = await signedIn();
-    const failure = new Error('google unreachable');
-    jest.spyOn(platform.auth.google, 'signOut').mockRejectedValue(failure);
-    const firebaseOut = jest.spyOn(platform.auth.firebase, 'signOut');
+    const order = recordSteps(holder, failing);
 
-    await expect(new AuthService().signOut(holder)).rejects.toBe(failure);
+    const outcome = new AuthService().signOut(holder);
 
+    await expect(outcome).rejects.toBeInstanceOf(SignOutIncomplete);
+    await expect(outcome).rejects.toMatchObject({ failedSteps: [step] });
+    expect(order).toEqual(ALL_STEPS);
     expect(holder.locale).toEqual({ languageCode: 'en' });
-    expect(await keysLeft()).toEqual([]);
-    expect(await platform.credentialStore.get('resKey')).toBeNull();
-    expect(firebaseOut).not.toHaveBeenCalled();
+    const prefs = await preferencesStore();
+    expect(prefs.getText('EnycUser_Id')).toBeNull();
+    expect(prefs.getBool('Walk_Through_Launched')).toBeNull();
+    const credentialsLeft = [...(platform.credentialStore as unknown as { data: Map<string, string> }).data.keys()];
+    expect(credentialsLeft).toEqual(failing.startsWith('remove ') ? [failing.slice('remove '.length)] : []);
+    if (failing !== 'clear preferences') expect(await keysLeft()).toEqual([]);
   });
 
-  it('does not touch the Google or Firebase account when the member key cannot be deleted', async () => {
+  it('still leaves the Google and Firebase accounts when the member key cannot be deleted', async () => {
     const holder = await signedIn();
     jest.spyOn(platform.credentialStore, 'remove').mockImplementation(async (k) => {
       if (k === 'resKey') throw new Error('keychain locked');
     });
-    await expect(new AuthService().signOut(holder)).rejects.toThrow('keychain locked');
-    expect(calls()).toEqual([]);
+    await expect(new AuthService().signOut(holder)).rejects.toThrow('sign-out incomplete: stored keys');
+    expect(calls()).toEqual(['google.signOut', 'firebase.signOut']);
   });
 });

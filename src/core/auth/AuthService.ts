@@ -3,7 +3,7 @@ import type { LocaleHolder } from '../localization/LocaleHolder';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import type { AuthUser, AuthUserCredential } from '../platform/types';
-import { memberKeyStore, preferencesStore } from '../preferences';
+import { preferencesStore } from '../preferences';
 
 export { FirebaseAuthFailure } from '../platform/authFailure';
 
@@ -12,6 +12,14 @@ export class GoogleSignInCancelled extends Error {
   constructor() {
     super('Google sign-in was cancelled');
     this.name = 'GoogleSignInCancelled';
+  }
+}
+
+/** Sign-out ran every step, but the named ones failed (each was logged). */
+export class SignOutIncomplete extends Error {
+  constructor(readonly failedSteps: readonly string[]) {
+    super(`sign-out incomplete: ${failedSteps.join(', ')}`);
+    this.name = 'SignOutIncomplete';
   }
 }
 
@@ -54,18 +62,32 @@ export class AuthService {
   }
 
   /**
-   * The one logout: English at once, every stored key gone (so the next start shows the
-   * walkthrough), the member's key deleted, then out of Google and Firebase. The first failing
-   * step ends it; the steps before keep their effect.
+   * The one logout: English at once; the member's id and key removed first, then every other
+   * stored key (so the next start shows the walkthrough), the device facts stored again, out of
+   * Google and Firebase, and the member's pictures dropped (image caches, cropper files, push
+   * pictures). A failing step is logged and the next ones still run: a half sign-out must never
+   * leave the credentials behind or stop before the accounts. It fails afterwards with
+   * `SignOutIncomplete` naming the steps that failed.
    */
   async signOut(holder: LocaleHolder): Promise<void> {
-    const prefs = await preferencesStore();
     holder.changeLocale({ languageCode: 'en' });
-    await prefs.clear();
+    const failed: string[] = [];
+    const step = async (name: string, work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (e) {
+        logger.warn(`sign-out: ${name} failed`, e);
+        failed.push(name);
+      }
+    };
+    await step('stored keys', async () => (await preferencesStore()).clear({ memberKey: true }));
     // The clear takes the device facts too; later logins in this run must still send them.
-    storeDeviceFacts().catch((e: unknown) => logger.warn('device facts not stored', e));
-    await memberKeyStore.remove();
-    await platform.auth.google.signOut();
-    await platform.auth.firebase.signOut();
+    await step('device facts', () => storeDeviceFacts());
+    await step('Google', () => platform.auth.google.signOut());
+    await step('Firebase', () => platform.auth.firebase.signOut());
+    await step('image caches', () => platform.imageCache.clear());
+    await step('cropper files', () => platform.imageCropper.cleanTemporaryFiles());
+    await step('push pictures', () => platform.localNotifications.clearPictures());
+    if (failed.length > 0) throw new SignOutIncomplete(failed);
   }
 }

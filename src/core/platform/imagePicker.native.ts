@@ -55,4 +55,5 @@ export const imageCropper: ImageCropper = {
       throw e;
     }
   },
+  cleanTemporaryFiles: () => CropPicker.clean(),
 };

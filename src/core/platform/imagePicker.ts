@@ -17,4 +17,5 @@ export const imagePicker: ImagePicker = {
 
 export const imageCropper: ImageCropper = {
   crop: async (path) => path,
+  async cleanTemporaryFiles() {},
 };

@@ -4,6 +4,7 @@ import { auth } from './auth';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
 import { fileSystem } from './fileSystem';
+import { imageCache } from './imageCache';
 import { keyValueStore } from './keyValueStore';
 import { appSettings } from './appSettings';
 import { clipboard } from './clipboard';
@@ -25,6 +26,7 @@ import type {
   CredentialStore,
   DeviceInfoSource,
   FileSystem,
+  ImageCache,
   ImageCropper,
   ImagePicker,
   KeyValueStore,
@@ -56,6 +58,7 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   barcodeScanner: BarcodeScanner;
   fileSystem: FileSystem;
+  imageCache: ImageCache;
   secureRandom: SecureRandom;
 };
 
@@ -77,6 +80,7 @@ const services: PlatformServices = {
   localNotifications,
   barcodeScanner,
   fileSystem,
+  imageCache,
   secureRandom,
 };
 

@@ -1,5 +1,5 @@
 import notifee, { AndroidImportance, AndroidStyle, type AndroidChannel } from '@notifee/react-native';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications, NotificationChannel } from './types';
@@ -26,10 +26,13 @@ async function ensureChannel(c: NotificationChannel): Promise<void> {
   await notifee.createChannel(androidChannel(c));
 }
 
-// notifee takes pictures by address, so the downloaded bytes go to a cache file first.
+// notifee takes pictures by address, so the downloaded bytes go to cache files first, all in one
+// folder of their own that sign-out deletes whole.
+const pictureFolder = () => new Directory(Paths.cache, 'push-pictures');
+
 function cacheFile(name: string, bytes: Uint8Array): string {
-  const file = new File(Paths.cache, name);
-  file.create({ overwrite: true });
+  const file = new File(pictureFolder(), name);
+  file.create({ intermediates: true, overwrite: true });
   file.write(bytes);
   return file.uri;
 }
@@ -65,5 +68,9 @@ export const localNotifications: LocalNotifications = {
       },
       ios: { foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true } },
     });
+  },
+  async clearPictures() {
+    const folder = pictureFolder();
+    if (folder.exists) folder.delete();
   },
 };

@@ -6,4 +6,5 @@ export const localNotifications: LocalNotifications = {
   async initialize() {},
   async createChannel() {},
   async display() {},
+  async clearPictures() {},
 };

@@ -117,6 +117,14 @@ export type CropSettings = {
 export type ImageCropper = {
   /** Opens the cropper on a picked image; the cropped file's path, or null when cancelled. */
   crop(path: string, settings: CropSettings): Promise<string | null>;
+  /** Deletes the temporary files the picker and cropper left behind (sign-out). */
+  cleanTemporaryFiles(): Promise<void>;
+};
+
+/** The network images kept on disk and in memory (profile and KYC photos among them). */
+export type ImageCache = {
+  /** Empties the disk and the memory cache. */
+  clear(): Promise<void>;
 };
 
 /** Outgoing launches: web pages, the dialler, mail, store pages. */
@@ -186,6 +194,8 @@ export type LocalNotifications = {
   /** Creates the channel unless it exists; does nothing where there are no channels. */
   createChannel(channel: NotificationChannel): Promise<void>;
   display(notification: LocalNotification): Promise<void>;
+  /** Deletes the pictures downloaded for notifications (sign-out). */
+  clearPictures(): Promise<void>;
 };
 
 /** A credential Firebase Authentication signs in with; opaque outside the platform layer. */

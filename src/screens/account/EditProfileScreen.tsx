@@ -289,6 +289,8 @@ export function EditProfileScreen() {
   const updateProfile = () =>
     run(async (live) => {
       const prefs = await preferencesStore();
+      // Taken before the requests: their replies store nothing once the member has signed out.
+      const scope = prefs.scope();
       // An emptied reference field gives up the code, whatever the server answers.
       const sentReference = fields.referenceCode === '' ? '0' : referenceCode;
       if (sentReference !== referenceCode && live()) setReferenceCode(sentReference);
@@ -318,7 +320,7 @@ export function EditProfileScreen() {
         if (isDecodedObject(uploaded) && uploaded['error'] === false) {
           const address = uploaded['profilepic'];
           if (typeof address === 'string') {
-            prefs.setText('User_Photo', address);
+            void scope.setText('User_Photo', address);
             // The photo is on the server now: later saves must not send it again.
             if (live()) {
               setNewPhoto(false);

@@ -11,6 +11,7 @@ import type {
   CredentialStore,
   CropSettings,
   DeviceInfo,
+  ImageCache,
   ImageCropper,
   ImagePicker,
   ImageSource,
@@ -119,6 +120,7 @@ export function createFakePlatform(): PlatformServices {
     auth: createFakeAuth(),
     barcodeScanner: createFakeBarcodeScanner(),
     fileSystem: createMemoryFileSystem(),
+    imageCache: createFakeImageCache(),
     secureRandom: createFakeRandom(),
   };
 }
@@ -268,6 +270,8 @@ export type FakeImageCropper = ImageCropper & {
   /** When set, the member cancels the cropper. */
   cancel: boolean;
   readonly crops: { path: string; settings: CropSettings }[];
+  /** How often the temporary files were deleted. */
+  cleanCount: number;
 };
 
 /** Crops "x.jpg" into "x.jpg.cropped.jpg". */
@@ -275,9 +279,23 @@ export function createFakeImageCropper(): FakeImageCropper {
   const fake: FakeImageCropper = {
     cancel: false,
     crops: [],
+    cleanCount: 0,
     async crop(path, settings) {
       fake.crops.push({ path, settings });
       return fake.cancel ? null : `${path}.cropped.jpg`;
+    },
+    async cleanTemporaryFiles() {
+      fake.cleanCount += 1;
+    },
+  };
+  return fake;
+}
+
+export function createFakeImageCache(): ImageCache & { clearCount: number } {
+  const fake = {
+    clearCount: 0,
+    async clear() {
+      fake.clearCount += 1;
     },
   };
   return fake;
@@ -372,6 +390,8 @@ export type FakeLocalNotifications = LocalNotifications & {
   initializeCount: number;
   readonly channels: NotificationChannel[];
   readonly shown: LocalNotification[];
+  /** How often the downloaded pictures were deleted. */
+  picturesClearCount: number;
 };
 
 /** Android-like by default (it has channels); pass false for iOS. */
@@ -381,6 +401,7 @@ export function createFakeLocalNotifications(hasChannels = true): FakeLocalNotif
     initializeCount: 0,
     channels: [],
     shown: [],
+    picturesClearCount: 0,
     async initialize() {
       fake.initializeCount += 1;
     },
@@ -393,6 +414,9 @@ export function createFakeLocalNotifications(hasChannels = true): FakeLocalNotif
       const at = fake.shown.findIndex((n) => n.id === notification.id);
       if (at >= 0) fake.shown.splice(at, 1);
       fake.shown.push(notification);
+    },
+    async clearPictures() {
+      fake.picturesClearCount += 1;
     },
   };
   return fake;

@@ -21,7 +21,7 @@ import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
 import type { AppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
-import { type PreferencesStore, preferencesStore } from '../../../core/preferences';
+import { type PreferencesScope, type PreferencesStore, preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import type { Load } from '../../../core/useLoad';
 import { type BannerItem, HomeDataResponse, type ProductItem, type VideoItem } from '../../../models';
@@ -302,6 +302,7 @@ export class HomeController {
 
   private async fetchHomeData(): Promise<true> {
     const prefs = await preferencesStore();
+    const scope = prefs.scope();
     const reply = await ApiService.getItemList(getItemListRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)));
     const data = succeeded(reply) ? HomeDataResponse.fromJson(reply) : null;
     if (this.disposed) return true;
@@ -319,7 +320,7 @@ export class HomeController {
     }
     this.homeData = data;
     this.homeFcmId = data.fcm_id ?? null;
-    this.keepGroupLeader(prefs, data.isGroupLeader);
+    this.keepGroupLeader(scope, data.isGroupLeader);
     this.set({
       products: [...this.state.products, ...data.items],
       videos: [...this.state.videos, ...data.video],
@@ -334,9 +335,9 @@ export class HomeController {
 
   // The home data tells whether the member leads a group; nothing else stores it. A signed-in
   // carpenter's tiles follow it at once.
-  private keepGroupLeader(prefs: PreferencesStore, isGroupLeader: number | null | undefined): void {
+  private keepGroupLeader(scope: PreferencesScope, isGroupLeader: number | null | undefined): void {
     if (typeof isGroupLeader !== 'number' || !Number.isSafeInteger(isGroupLeader)) return;
-    prefs.setInt('isGroupLeader', isGroupLeader).catch(() => undefined);
+    scope.setInt('isGroupLeader', isGroupLeader).catch(() => undefined);
     if (this.state.isLoggedIn && this.state.userType === 'Carpenter') {
       this.set({ table: carpenterTable(isGroupLeader === 1) });
     }
@@ -422,6 +423,8 @@ export class HomeController {
 
   private async fetchPoints(): Promise<true> {
     const prefs = await preferencesStore();
+    // A reply that lands after a sign-out must not store the old member's address.
+    const scope = prefs.scope();
     const reply = await ApiService.getPoints(getPointsRequest(identityFrom(prefs)));
     if (this.disposed) return true;
     // A success without points would show "null" as the member's points.
@@ -432,10 +435,10 @@ export class HomeController {
         userPhoto: prefs.getText('User_Photo') ?? '',
         pointsText: displayText(reply.points),
       });
-      prefs.setText('address', addressPart(reply.address)).catch(() => undefined);
-      prefs.setText('city', addressPart(reply.city)).catch(() => undefined);
-      prefs.setText('state', addressPart(reply.state)).catch(() => undefined);
-      prefs.setText('pincode', addressPart(reply.pincode)).catch(() => undefined);
+      scope.setText('address', addressPart(reply.address)).catch(() => undefined);
+      scope.setText('city', addressPart(reply.city)).catch(() => undefined);
+      scope.setText('state', addressPart(reply.state)).catch(() => undefined);
+      scope.setText('pincode', addressPart(reply.pincode)).catch(() => undefined);
       this.launch('shake', () => this.shakeAppBarIcons());
     } else {
       this.set({ pointsText: POINTS_ERROR });
@@ -478,6 +481,7 @@ export class HomeController {
     await this.homeDataDone;
     const token = await platform.pushMessaging.getToken();
     const prefs = await preferencesStore();
+    const scope = prefs.scope();
     const identity = identityFrom(prefs);
     const serviceOn = await platform.location.isServiceEnabled().catch(() => false);
     const granted = (await platform.location.permissionStatus().catch(() => 'denied')) === 'granted';
@@ -498,7 +502,7 @@ export class HomeController {
     const reply = await ApiService.updateFCMId(updateFCMIdRequest(identity, token, place));
     if (this.disposed) return;
     if (succeeded(reply) && token !== null) {
-      prefs.setText('FcmId', token).catch(() => undefined);
+      scope.setText('FcmId', token).catch(() => undefined);
       this.set({});
     }
   }
