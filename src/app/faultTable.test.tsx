@@ -9,6 +9,10 @@ import { createFakeLocation } from '../core/platform/testing/fakePlatform';
 import { recordToasts } from '../core/toast';
 import { DEFAULT_FAILURE_TEXT } from '../core/useLoad';
 import { BankAccountScreen } from '../screens/account/BankAccountScreen';
+import { DispatchDetailsScreen } from '../screens/network/DispatchDetailsScreen';
+import { MyPurchaseScreen } from '../screens/network/MyPurchaseScreen';
+import { MySchemeScreen } from '../screens/network/MySchemeScreen';
+import { PasswordGeneratorScreen } from '../screens/network/PasswordGeneratorScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { KycDetailsScreen } from '../screens/account/KycDetailsScreen';
 import { LanguageScreen } from '../screens/account/LanguageScreen';
@@ -291,6 +295,55 @@ const ROWS: readonly FaultRow[] = [
       // A submission is told to the member even when the screen was left while it ran.
       'reply after the screen closed': { toast: ['Invalid Coupon'] },
     },
+  },
+  {
+    name: 'purchases',
+    ready: 'Month-Year',
+    render: renderOver('MyPurchaseScreen', MyPurchaseScreen as React.ComponentType<never>),
+    script: 'getMonthlyDispatch.php',
+    ok: { error: false, message: 'Data Available', salesData: [], salesData1: [] },
+    requiredKey: 'salesData1',
+    told: failuresToast({ toast: [SERVER_MESSAGE] }),
+  },
+  {
+    name: 'dispatch details',
+    ready: 'Details Dispatch',
+    render: renderOver(
+      'DispatchDetailsScreen',
+      DispatchDetailsScreen as React.ComponentType<never>,
+      {
+        monthNo: 4,
+      },
+    ),
+    script: 'getSecondarySales.php',
+    ok: { error: false, message: 'Data Available', salesData: [] },
+    requiredKey: 'salesData',
+    told: failuresToast({ toast: [SERVER_MESSAGE] }),
+  },
+  {
+    name: 'schemes',
+    ready: 'April - 2023',
+    render: renderOver('MySchemeScreen', MySchemeScreen as React.ComponentType<never>),
+    script: 'getShopWiseScheme.php',
+    loaderWhileWaiting: false,
+    ok: { error: false, message: 'Data Available', scheme: [] },
+    requiredKey: 'scheme',
+    told: failuresToast(
+      { toast: [SERVER_MESSAGE] },
+      { quiet: 'a reply without schemes keeps the fixed tables, which never show them' },
+    ),
+  },
+  {
+    name: 'password requests',
+    ready: 'No Data Available',
+    render: renderOver(
+      'PasswordGeneratorScreen',
+      PasswordGeneratorScreen as React.ComponentType<never>,
+    ),
+    script: 'getRequestPassword_list.php',
+    ok: { error: false, message: 'Data Available', user: '', users: [] },
+    requiredKey: 'users',
+    told: failuresToast({ toast: [SERVER_MESSAGE] }),
   },
 ];
 

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { encodeJson } from '../src/api/json';
+import { loginPasswordRequest } from '../src/api/requests';
+import { signedInPreferences, TEST_APPLICATION_KEY } from '../testserver/seed';
+import {
+  type AppSession,
+  baseUrl,
+  checkAccessibility,
+  closeBrowser,
+  journal,
+  openApp,
+  screenshot,
+} from './harness';
+
+type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
+
+async function openTile(page: Page, label: string) {
+  const tiles = page.getByTestId('feature-tiles');
+  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
+  await tiles.getByText(label, { exact: true }).first().click();
+}
+
+/** The password login as the server sees it, straight from the test. */
+async function passwordLogin(phone: string, password: string): Promise<unknown> {
+  const map = loginPasswordRequest(
+    TEST_APPLICATION_KEY,
+    { phone, password },
+    { fcmId: 'token', device: 'TestPhone', sdk: '33' },
+  );
+  const res = await fetch(`${baseUrl()}/Sapvelapi/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: encodeJson(map),
+  });
+  return res.json();
+}
+
+describe('dealer pages and the password generator', () => {
+  let session: AppSession | null = null;
+  afterEach(async () => {
+    await session?.close();
+    session = null;
+  });
+  after(closeBrowser);
+
+  it("a dealer signed in by mobile number opens his purchases and a month's invoices", async () => {
+    session = await openApp({ preferences: signedInPreferences(201) });
+    const { page } = session;
+    await openTile(page, 'My Purchase');
+    await page.getByText('Secondary Dispatch').waitFor({ timeout: 20000 });
+    await page.getByText('April', { exact: true }).waitFor({ timeout: 20000 });
+    await screenshot(page, 'dealer-purchases-en');
+    await checkAccessibility(page, 'purchases');
+
+    // A month with nothing of the first grade has no details.
+    await page.getByText('October', { exact: true }).click();
+    await page.getByText('No Details Available').waitFor({ timeout: 10000 });
+
+    await page.getByText('April', { exact: true }).click();
+    await page.getByText('Details Dispatch').waitFor({ timeout: 20000 });
+    await page.getByText('INV-0401').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('INV-0402').count(), 0);
+    await screenshot(page, 'dealer-dispatch-details-en');
+    await checkAccessibility(page, 'dispatch details');
+
+    const j = (await journal()) as Journal;
+    assert.deepEqual(j.violations, []);
+    assert.deepEqual(
+      j.requests
+        .map((r) => r.script)
+        .filter(
+          (s) =>
+            s !== 'getPoints.php' &&
+            s !== 'getItemList.php' &&
+            s !== 'updateFCMId.php' &&
+            s !== 'getLatestVersion.php',
+        ),
+      ['getMonthlyDispatch.php', 'getSecondarySales.php'],
+    );
+  });
+
+  it('the purchases page in Hindi keeps its English texts', async () => {
+    session = await openApp({ preferences: signedInPreferences(201, { languageCode: 'hi' }) });
+    const { page } = session;
+    await openTile(page, 'मेरी खरीद');
+    await page.getByText('April', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('Secondary Dispatch').waitFor();
+    await screenshot(page, 'dealer-purchases-hi');
+  });
+
+  it('a sales executive sets a password for a pending dealer, who can then sign in with it', async () => {
+    session = await openApp({ preferences: signedInPreferences(401) });
+    const { page } = session;
+    await openTile(page, 'Password Generator');
+    await page.getByText('Shyam Hardware').waitFor({ timeout: 20000 });
+    await screenshot(page, 'password-generator-en');
+    await checkAccessibility(page, 'password generator');
+
+    await page.getByText('Shyam Hardware').click();
+    const field = page.getByTestId('password-field');
+    await field.waitFor({ timeout: 10000 });
+    const password = await field.inputValue();
+    assert.match(password, /^[1-9]\d{5}$/);
+    await screenshot(page, 'password-generator-dialog-en');
+    await checkAccessibility(page, 'password dialog');
+
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Password generated successfully').waitFor({ timeout: 20000 });
+    await page.getByText('No Data Available').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Shyam Hardware').count(), 0);
+
+    const j = (await journal()) as Journal;
+    assert.deepEqual(j.violations, []);
+    const reply = (await passwordLogin('9000000004', password)) as { error: unknown };
+    assert.equal(reply.error, false);
+  });
+
+  it('the password generator in Hindi', async () => {
+    session = await openApp({ preferences: signedInPreferences(401, { languageCode: 'hi' }) });
+    const { page } = session;
+    await openTile(page, 'पासवर्ड जनरेटर');
+    await page.getByText('Shyam Hardware').waitFor({ timeout: 20000 });
+    await screenshot(page, 'password-generator-hi');
+  });
+});
