@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { captureBackKey } from '../../../test/systemBack';
+import { config } from '../../core/config';
+import { type DrawerPages, homeScreenWithPages } from '../points/HomeScreen';
+import { renderScreen } from '../../../test/renderScreen';
+import { CATALOGUE_SCREENS, fakeServer, historyNames, json, product, settle, video } from './catalogue/catalogueKit';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '4.1' } },
+}));
+
+// The home with its real drawer pages, as the app registers it.
+const PAGES: DrawerPages = {
+  ProductListScreen: CATALOGUE_SCREENS.ProductListScreen,
+  MediaScreen: CATALOGUE_SCREENS.MediaScreen,
+  SupportScreen: CATALOGUE_SCREENS.SupportScreen,
+  AboutScreen: CATALOGUE_SCREENS.AboutScreen,
+  WalkthroughScreen: () => <Text>walkthrough page</Text>,
+};
+const Home = homeScreenWithPages(() => PAGES);
+
+const VIDEO = video(1, 'https://youtu.be/vidXXXXXXXX', { name: 'Laminates' });
+const HOME_DATA = {
+  error: false,
+  message: 'Data Available',
+  items: [product(1)],
+  video: [VIDEO],
+  banner: [],
+  fcm_id: '',
+  tnc: 1,
+  deleted: 0,
+  active: 1,
+  bonus_status: 0,
+  bonus: 0,
+  isGroupLeader: 0,
+};
+
+function serve() {
+  return fakeServer({
+    'getItemList.php': json(HOME_DATA),
+    'getLatestVersion.php': json({ error: false, latestVersion: '4.1', critical: 0 }),
+    'getSupportDetails.php': json({ error: false, email: 'care@example.test', phone: '1', sales_person_phone: '', mobile: '2', address: 'Jaipur' }),
+    'getVideoList.php': json({ error: false, video: [VIDEO] }),
+    'getSapvelHome.php': json({ error: false, video: [] }),
+    'getSapvelPointsProduct.php': json({ error: false, items: [{ sapvel_points: '5', scan_state: 'All India' }] }),
+  });
+}
+
+async function openHome() {
+  const backKey = captureBackKey();
+  const server = serve();
+  renderScreen('HomeScreen', Home as never, { extraScreens: CATALOGUE_SCREENS as never, below: ['SplashScreen'], pushed: true });
+  await screen.findByText('Features');
+  await settle();
+  return { server, back: () => act(() => void backKey.press()) };
+}
+
+async function choosePage(title: string) {
+  fireEvent.press(screen.getByLabelText('menu'));
+  // The home page's headings carry some of the same titles: the drawer's entry is the last.
+  const entries = await screen.findAllByText(title);
+  fireEvent.press(entries[entries.length - 1]!);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.replaceProperty(config, 'companyProfile', { en: 'We make adhesives.', hi: 'हम' });
+});
+
+describe('the drawer pages of the home', () => {
+  it.each<[string, string]>([
+    ['Glemora Products', 'Glue 1'],
+    ['Sapvel Media', 'Laminates'],
+    ['Support', 'care@example.test'],
+    ['About Orvanex Adhesives', 'We make adhesives.'],
+  ])('"%s": the system back gives a fresh home with nothing behind it', async (title, shown) => {
+    const { server, back } = await openHome();
+    await choosePage(title);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const loads = server.scripts().filter((s) => s === 'getItemList.php').length;
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['HomeScreen']);
+    expect(await screen.findByText('Features')).toBeTruthy();
+    expect(server.scripts().filter((s) => s === 'getItemList.php').length).toBeGreaterThan(loads);
+  });
+
+  it('back on a product opened from the products page closes only the product', async () => {
+    const { back } = await openHome();
+    await choosePage('Glemora Products');
+    fireEvent.press(await screen.findByLabelText('Glue 1'));
+    expect(await screen.findByText('Product Detail')).toBeTruthy();
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['SplashScreen', 'HomeScreen']);
+    expect(screen.getByTestId('product-grid')).toBeTruthy();
+    // The page answers the next back itself.
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['HomeScreen']);
+  });
+
+  it('back on a video opened from the videos page closes only the player', async () => {
+    const { back } = await openHome();
+    await choosePage('Sapvel Media');
+    fireEvent.press(await screen.findByText('Laminates'));
+    expect(await screen.findByText('Up Next')).toBeTruthy();
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['SplashScreen', 'HomeScreen']);
+    expect(screen.getByTestId('video-list')).toBeTruthy();
+  });
+
+  it('the standalone video list pushed by "View All Videos" simply closes', async () => {
+    const { back } = await openHome();
+    fireEvent.press(await screen.findByText(/View All Videos/));
+    expect(await screen.findByText('Sapvel Media')).toBeTruthy();
+    await settle();
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['SplashScreen', 'HomeScreen']);
+  });
+});
