@@ -27,6 +27,9 @@ import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { homeScreenWithPages } from '../screens/points/HomeScreen';
 import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
 import { FilterScreen } from '../screens/points/FilterScreen';
+import { GetGiftsScreen } from '../screens/points/GetGiftsScreen';
+import { PointsRedeemedScreen } from '../screens/points/PointsRedeemedScreen';
+import { RedeemOrderScreen } from '../screens/points/RedeemOrderScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
 import { AboutScreen } from '../screens/network/AboutScreen';
@@ -59,9 +62,9 @@ export const SCREENS: Registry = {
   AddBankAccountScreen,
   PassbookScreen,
   ScanCouponScreen,
-  GetGiftsScreen: placeholderScreen('GetGiftsScreen'),
-  PointsRedeemedScreen: placeholderScreen('PointsRedeemedScreen'),
-  RedeemOrderScreen: placeholderScreen('RedeemOrderScreen'),
+  GetGiftsScreen,
+  PointsRedeemedScreen,
+  RedeemOrderScreen,
   LuckyDrawScreen,
   ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
   FilterScreen,

@@ -65,6 +65,8 @@ type Props = {
   lookupPincode(text: string): Promise<readonly string[]>;
   /** "SAVE" on a valid form: the three field texts. The dialog closes itself first. */
   onSave(address: string, city: string, statePincode: string): void;
+  /** The pincode field must hold "state-pincode" (a "-"), as a chosen suggestion does. */
+  requireStatePincode?: boolean;
 };
 
 /** The delivery-address dialog with the pincode type-ahead. */
@@ -75,6 +77,7 @@ export function AddressDialog({
   onDismiss,
   lookupPincode,
   onSave,
+  requireStatePincode = false,
 }: Props) {
   return (
     <Portal>
@@ -94,6 +97,7 @@ export function AddressDialog({
               lookupPincode={lookupPincode}
               onDismiss={onDismiss}
               onSave={onSave}
+              requireStatePincode={requireStatePincode}
             />
           ) : null}
         </Dialog.ScrollArea>
@@ -110,7 +114,8 @@ function AddressForm({
   lookupPincode,
   onDismiss,
   onSave,
-}: Pick<Props, 'initial' | 'lookupPincode' | 'onDismiss' | 'onSave'>) {
+  requireStatePincode,
+}: Pick<Props, 'initial' | 'lookupPincode' | 'onDismiss' | 'onSave' | 'requireStatePincode'>) {
   const [address, setAddress] = useState(initial.address);
   const [city, setCity] = useState(initial.city);
   const [statePincode, setStatePincode] = useState(initial.statePincode);
@@ -122,11 +127,12 @@ function AddressForm({
   const t = ADDRESS_DIALOG_TEXTS;
   const addressError = touched.address && address === '' ? t.addressMissing : null;
   const cityError = touched.city && city === '' ? t.cityMissing : null;
-  const pincodeError = touched.pincode && statePincode === '' ? t.pincodeMissing : null;
+  const pincodeWrong = statePincode === '' || (requireStatePincode === true && !statePincode.includes('-'));
+  const pincodeError = touched.pincode && pincodeWrong ? t.pincodeMissing : null;
 
   const save = () => {
     setTouched({ address: true, city: true, pincode: true });
-    if (address === '' || city === '' || statePincode === '') return;
+    if (address === '' || city === '' || pincodeWrong) return;
     onDismiss();
     onSave(address, city, statePincode);
   };

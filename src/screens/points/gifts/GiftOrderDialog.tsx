@@ -1,0 +1,211 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, RadioButton, Text, TextInput, type MD2Theme, useTheme } from 'react-native-paper';
+
+import { ApiService } from '../../../api/ApiService';
+import { identityFrom, redeempointsRequest } from '../../../api/requests';
+import { AppUtils } from '../../../core/AppUtils';
+import type { TextPair } from '../../../core/localization/AppLocalizations';
+import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { logger } from '../../../core/logger';
+import { platform } from '../../../core/platform';
+import { preferencesStore } from '../../../core/preferences';
+import { toast } from '../../../core/toast';
+import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import type { GiftItem } from '../../../models';
+import { replyMember, replyText } from '../coupon/couponReply';
+
+const TEXTS = {
+  question: ['Are you sure you want to order this Product?', 'क्या आप वाकई इस उत्पाद को ऑर्डर करना चाहते हैं?'],
+  defaultAddress: ['Default Address', 'डिफ़ॉल्ट पता'],
+  changeAddress: ['Change Address', 'पता बदलें'],
+  newAddress: ['Enter Complete Address*', 'पूरा पता दर्ज करें*'],
+  no: ['No', 'नहीं'],
+  confirm: ['Confirm', 'पुष्टि करें'],
+} satisfies Record<string, TextPair>;
+
+// The same in both languages.
+export const ADD_ADDRESS_TEXT = 'Please add address!!!';
+export const ORDER_PLACED_TEXT = 'Order Placed Successfully!!!';
+/** A failed order, and on the gift screen a failed address save. */
+export const GIFT_ERROR_TEXT = 'Error Please try again later';
+
+type AddressChoice = 'default' | 'changed';
+
+/** A typed address counts as given unless it is "" or the text "null"; blanks count as text. */
+function addressGiven(text: string): boolean {
+  return text !== '' && text !== 'null';
+}
+
+class NoPositionError extends Error {
+  constructor(readonly toldAlready: boolean) {
+    super('no position for the order');
+    this.name = 'NoPositionError';
+  }
+}
+
+/** The order's position and its address text; fails when there is no usable position. */
+async function orderPosition(): Promise<{ latitude: number; longitude: number; location: string | null }> {
+  const position = await AppUtils.currentPosition();
+  if (!position || position.longitude === 0) {
+    // A zero position after a permanent refusal comes with the helper's own permission toast.
+    const refused = await platform.location
+      .permissionStatus()
+      .then((s) => s === 'permanentlyDenied')
+      .catch(() => false);
+    throw new NoPositionError(position !== null && refused);
+  }
+  const location = await AppUtils.addressFromPosition(position);
+  return { latitude: position.latitude, longitude: position.longitude, location };
+}
+
+type Props = {
+  /** The gift to order; null while the dialog is closed. */
+  gift: GiftItem | null;
+  onClose(): void;
+};
+
+/** The order dialog of one gift: to the default address or to one typed here. */
+export function GiftOrderDialog({ gift, onClose }: Props) {
+  return (
+    <Portal>
+      {gift ? <OrderDialog key={gift.gift_id} gift={gift} onClose={onClose} /> : null}
+    </Portal>
+  );
+}
+
+function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
+  const t = useLocalizations().texts(TEXTS);
+  const accent = useTheme<MD2Theme>().colors.accent;
+  const { inFlight, runOnce } = useSingleFlight();
+  const [choice, setChoice] = useState<AddressChoice>('default');
+  const [newAddress, setNewAddress] = useState('');
+  const [addressMissing, setAddressMissing] = useState(false);
+  const changed = choice === 'changed';
+  // A dialog closed by the back key while its order runs must not close the next one.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const placeOrder = async (address: string) => {
+    try {
+      const { latitude, longitude, location } = await orderPosition();
+      const prefs = await preferencesStore();
+      const map = redeempointsRequest(identityFrom(prefs), {
+        giftId: gift.gift_id,
+        newAddress: address,
+        latitude,
+        longitude,
+        location,
+      });
+      const reply = await ApiService.redeempoints(map);
+      // Told even when the dialog was closed meanwhile: the order may have gone through.
+      if (replyMember(reply, 'error') === false) toast(ORDER_PLACED_TEXT);
+      else toast(replyText(reply, 'message'));
+    } catch (e) {
+      logger.warn('gift order not placed', e);
+      if (!(e instanceof NoPositionError && e.toldAlready)) toast(GIFT_ERROR_TEXT);
+    }
+    if (open.current) onClose();
+  };
+
+  const confirm = () => {
+    if (changed && addressGiven(newAddress)) void runOnce(() => placeOrder(newAddress));
+    else if (!changed) void runOnce(() => placeOrder(''));
+    else setAddressMissing(true);
+  };
+
+  return (
+    <>
+      <Dialog
+        visible
+        dismissable={!inFlight}
+        dismissableBackButton
+        onDismiss={onClose}
+        style={styles.dialog}
+      >
+        <Dialog.Content>
+          <Text style={styles.question}>{t.question}</Text>
+          <Text style={[styles.giftName, { color: accent }]}>{gift.giftname}</Text>
+          <RadioButton.Group
+            value={choice}
+            onValueChange={(v) => setChoice(v === 'changed' ? 'changed' : 'default')}
+          >
+            <RadioButton.Item
+              label={t.defaultAddress}
+              value="default"
+              mode="android"
+              position="leading"
+              labelStyle={styles.radioLabel}
+              testID="default-address"
+            />
+            <RadioButton.Item
+              label={t.changeAddress}
+              value="changed"
+              mode="android"
+              position="leading"
+              labelStyle={styles.radioLabel}
+              testID="change-address"
+            />
+          </RadioButton.Group>
+          {changed ? (
+            <TextInput
+              mode="outlined"
+              label={t.newAddress}
+              value={newAddress}
+              onChangeText={setNewAddress}
+              multiline
+              numberOfLines={5}
+              style={styles.newAddress}
+              testID="new-address"
+            />
+          ) : null}
+          {addressMissing && changed ? <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text> : null}
+          <View style={styles.buttons}>
+            <Button mode="outlined" onPress={onClose} style={styles.button} disabled={inFlight}>
+              {t.no}
+            </Button>
+            <Button
+              mode="outlined"
+              onPress={confirm}
+              style={styles.button}
+              labelStyle={styles.bold}
+              testID="confirm-order"
+            >
+              {t.confirm}
+            </Button>
+          </View>
+        </Dialog.Content>
+      </Dialog>
+      {inFlight ? (
+        // Takes every tap while the order is on its way.
+        <Pressable style={styles.busy} accessibilityLabel="busy" testID="order-busy">
+          <LoadingIndicator />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#ffffff' },
+  question: { fontWeight: 'bold', fontSize: 16 },
+  giftName: { textAlign: 'center', fontSize: 16, marginVertical: 12 },
+  radioLabel: { textAlign: 'left' },
+  newAddress: { marginTop: 8, backgroundColor: '#ffffff' },
+  missing: { color: '#F44336', marginTop: 8 },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  button: { flex: 1, borderRadius: 4 },
+  bold: { fontWeight: 'bold' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
