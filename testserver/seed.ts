@@ -24,6 +24,10 @@
  * Scratch cards of dealer 201: reward 1 (not scratched, cash 20), reward 2 (scratched, cash 10).
  * Gifts: 1 "Tool Kit" 500 points, 2 "Wall Clock" 200 points, 3 "Cash Voucher" 1000 points.
  * Pincodes: 302001, 302002 (Rajasthan), 110001 (Delhi), 400001 (Maharashtra).
+ * Products: 1 "Glemora Ultra" (lists and line breaks in its HTML "application") and 2 earn points
+ * everywhere (more in some states); 3 earns "no points" anywhere. Videos 1 to 4 play (ids
+ * "SapvelVid01" to "SapvelVid04", 4 by a short link); 5's link gives no video id. Notification 3
+ * has no picture.
  * Browser tests that start signed in store `signedInPreferences(uid, options)` (the keys a login
  * writes, "resKey" included); `enciphIdOf(member)` is a member's stored "EnycUser_Id".
  * Sales-executive codes: "SE401" (Amit Sharma), "SE402" (Neha Verma); referral code: "GL101".
@@ -507,8 +511,13 @@ function defaultSeed(): SeedData {
   ];
 
   const products: Product[] = [
-    product(1, 'Glemora Ultra', 'Ultra Premium', { Rajasthan: '12' }),
-    product(2, 'Glemora Pro', 'Premium', { Rajasthan: '8', Delhi: '6' }),
+    {
+      ...product(1, 'Glemora Ultra', 'Ultra Premium', { Rajasthan: '12', Maharashtra: '10', '': '8' }),
+      application:
+        '<p>Apply on <b>both</b> surfaces.</p><ul><li>Clean and dry the surface</li>' +
+        '<li>Press for <i>30 minutes</i></li></ul><p>Coverage &amp; drying vary.<br>Store cool.</p>',
+    },
+    product(2, 'Glemora Pro', 'Premium', { Rajasthan: '8', Delhi: '6', '': '5' }),
     {
       ...product(3, 'ग्लेमोरा इको', 'Eco', {}),
       item_desc: 'लकड़ी के लिए सफ़ेद चिपकने वाला',
@@ -564,6 +573,9 @@ function defaultSeed(): SeedData {
       video(1, 'Laminate fixing', 'How to fix laminates'),
       video(2, 'Door frames', null),
       video(3, 'ग्लेमोरा के साथ काम', 'हिंदी में'),
+      { ...video(4, 'Edge banding', 'Short link'), youtube_link: 'https://youtu.be/SapvelVid04' },
+      // A link no player can take an id from.
+      { ...video(5, 'Broken link', 'Not on YouTube'), youtube_link: 'https://example.com/videos/5' },
     ],
     banners: [banner(1), banner(2)],
     gifts: [
@@ -668,6 +680,12 @@ function defaultSeed(): SeedData {
         notification_desc: 'दोगुने पॉइंट्स पाएँ',
         notification_image: image('notice-2'),
       },
+      {
+        notification_id: 3,
+        notification_text: 'Support hours',
+        notification_desc: 'Our helpline answers from 9 am to 6 pm, Monday to Saturday.',
+        notification_image: '',
+      },
     ],
     pincodes: [
       { pincode: '302001', state: 'Rajasthan' },
@@ -712,7 +730,7 @@ function video(id: number, name: string, description: string | null): Video {
     type: 'video',
     description,
     image_url: image(`video-${id}`),
-    youtube_link: `https://www.youtube.com/watch?v=SapvelDemo${String(id).padStart(2, '0')}`,
+    youtube_link: `https://www.youtube.com/watch?v=SapvelVid${String(id).padStart(2, '0')}`,
     active_till: '2099-12-31T23:59:59',
     name,
   };

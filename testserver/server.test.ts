@@ -628,14 +628,14 @@ const cases: Case[] = [
     'getSapvelHome.php',
     () => ApiService.getSapvelHome(rq.getSapvelHomeRequest(rq.SIGNED_OUT_IDENTITY, 1)),
     (r) => {
-      expect(M.VideoList.fromJson(succeeded(r)).video.map((v) => v.youtube_id)).toEqual([2, 3]);
+      expect(M.VideoList.fromJson(succeeded(r)).video.map((v) => v.youtube_id)).toEqual([2, 3, 4, 5]);
     },
   ],
   [
     'getVideoList.php',
     () => ApiService.getVideoList(rq.getVideoListRequest(as(CARPENTER))),
     (r) => {
-      expect(M.VideoList.fromJson(succeeded(r)).video).toHaveLength(3);
+      expect(M.VideoList.fromJson(succeeded(r)).video).toHaveLength(5);
     },
   ],
   [
@@ -655,7 +655,7 @@ const cases: Case[] = [
     'getNotification.php',
     () => ApiService.getNotification(rq.getNotificationRequest(as(CARPENTER))),
     (r) => {
-      expect(M.NotificationListResponse.fromJson(r).notification).toHaveLength(2);
+      expect(M.NotificationListResponse.fromJson(r).notification).toHaveLength(3);
     },
   ],
 ];
