@@ -5,7 +5,8 @@
  * Members (uid, type, mobile number, how they sign in):
  *   101 Carpenter "Ravi Kumar"       9000000001  SMS code; group leader (referral code "GL101"),
  *                                                delivery address in Jaipur, sales executive SE401
- *   102 Carpenter "Suresh Patel"     9000000002  SMS code; referred by 101, NO delivery address,
+ *   102 Carpenter "Suresh Patel"     9000000002  SMS code; referred by 101, delivery address without
+ *                                                its pincode (the gift screen asks for it), 50 points,
  *                                                terms still to accept, welcome bonus 50 to show
  *   201 Dealer "Mohan Traders"       9000000003  password "Mohan@123" (or SMS code); scratch cards,
  *                                                13 months of dispatches, schemes, credit notes
@@ -22,7 +23,8 @@
  * Coupon codes: "PTS100" and "PTS200" (points, useTokenPoints), "VAL50" and "VAL75" (value, for
  * dealers, useTokenValue), "LUCKY1" and "LUCKY2" (lucky draw), "USED01" (points, already used).
  * Scratch cards of dealer 201: reward 1 (not scratched, cash 20), reward 2 (scratched, cash 10).
- * Gifts: 1 "Tool Kit" 500 points, 2 "Wall Clock" 200 points, 3 "Cash Voucher" 1000 points.
+ * Gifts: 1 "Tool Kit" 500 points, 2 "Wall Clock" 200 points, 3 "Cash Voucher" 1000 points; 101 holds
+ * 650 points (enough for the first two, not the voucher) and redeemed a "Wall Clock" (order 5001).
  * Pincodes: 302001, 302002 (Rajasthan), 110001 (Delhi), 400001 (Maharashtra).
  * Products: 1 "Glemora Ultra" (lists and line breaks in its HTML "application") and 2 earn points
  * everywhere (more in some states); 3 earns "no points" anywhere. Videos 1 to 4 play (ids
@@ -361,6 +363,9 @@ function defaultSeed(): SeedData {
         referenceCode: 'GL101',
         referredOn: '2025-05-20',
         registeredOn: '2025-05-20',
+        address: '7 Station Road',
+        city: 'Ajmer',
+        state: 'Rajasthan',
         tnc: 0,
         bonusStatus: 1,
         bonus: 50,

@@ -20,6 +20,10 @@ import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
 import { HomeScreen } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
+import { GiftStatusEntry } from '../models';
+import { GetGiftsScreen } from '../screens/points/GetGiftsScreen';
+import { PointsRedeemedScreen } from '../screens/points/PointsRedeemedScreen';
+import { RedeemOrderScreen } from '../screens/points/RedeemOrderScreen';
 import {
   failuresToast,
   FAULTS,
@@ -127,6 +131,20 @@ function popHome() {
 
 function renderOver(name: ScreenName, Screen: React.ComponentType<never>, params?: object) {
   return () => renderScreen(name, Screen, { params: params as never, below: ['HomeScreen'] });
+}
+
+const GIFT_CATALOGUE = {
+  error: false,
+  points: 650,
+  kyc: 1,
+  address: ADDRESS,
+  gifts: [{ gift_id: 1, activeTill: '2099-12-31', points: 500, giftname: 'Tool Kit', cash: 0, image_url: '' }],
+};
+
+function popTop() {
+  act(() => {
+    navigationRef.dispatch(StackActions.pop());
+  });
 }
 
 const ROWS: readonly FaultRow[] = [
@@ -344,6 +362,71 @@ const ROWS: readonly FaultRow[] = [
     ok: { error: false, message: 'Data Available', user: '', users: [] },
     requiredKey: 'users',
     told: failuresToast({ toast: [SERVER_MESSAGE] }),
+  },
+  {
+    name: 'gift catalogue',
+    ready: 'Get Gifts',
+    render: renderOver('GetGiftsScreen', GetGiftsScreen as React.ComponentType<never>),
+    script: 'gift.php',
+    ok: GIFT_CATALOGUE,
+    requiredKey: 'gifts',
+    told: failuresToast({ keepsLoader: 'a refused catalogue offers nothing to order' }),
+  },
+  {
+    // The busy layer lies over the order dialog, beside the dialog's modal view, where the loader
+    // check cannot see it; the cells check that it has gone and the catalogue is back.
+    name: 'gift order',
+    ready: 'Get Gifts',
+    render: renderOver('GetGiftsScreen', GetGiftsScreen as React.ComponentType<never>),
+    trigger: async () => {
+      fireEvent.press(screen.getByText('Tool Kit'));
+      await settle();
+      fireEvent.press(screen.getByText('Confirm'));
+      await settle();
+    },
+    // The screen closes under the dialog, as by the system back.
+    close: popTop,
+    script: 'redeempoints.php',
+    ok: { error: false, message: 'Order Placed Successfully!!!' },
+    answers: { 'gift.php': GIFT_CATALOGUE },
+    requiredKey: 'error',
+    loaderWhileWaiting: false,
+    told: {
+      'error reply': { toast: [SERVER_MESSAGE] },
+      'status 500': { toast: ['Error Please try again later'] },
+      'body not JSON': { toast: ['Error Please try again later'] },
+      // Not "error" false, so not placed: the reply's own words are shown.
+      'required key missing': { toast: ['Order Placed Successfully!!!'] },
+      'no reply within the time-out': { toast: ['Error Please try again later'] },
+      // The order may have gone through, so its reply is told after the screen has closed too.
+      'reply after the screen closed': { toast: [SERVER_MESSAGE] },
+    },
+  },
+  {
+    name: 'points redeemed',
+    ready: 'View your points collected and redeemed',
+    render: renderOver('PointsRedeemedScreen', PointsRedeemedScreen as React.ComponentType<never>),
+    script: 'getgiftstatusall.php',
+    ok: { error: false, message: 'Data Available', gift: [] },
+    requiredKey: 'gift',
+    told: failuresToast({ toast: [SERVER_MESSAGE] }),
+  },
+  {
+    name: 'redeem order',
+    ready: 'No Data Available',
+    render: renderOver('RedeemOrderScreen', RedeemOrderScreen as React.ComponentType<never>, {
+      entry: GiftStatusEntry.fromJson({
+        ledgerid: 1004,
+        points: 200,
+        gift_name: 'Wall Clock',
+        status: 'Delivered',
+        gift_type: 'gift',
+      }),
+    }),
+    script: 'getRedeemOrderDetails.php',
+    ok: { error: false, message: 'Data Available', gift: [] },
+    requiredKey: 'gift',
+    told: failuresToast({ keepsLoader: 'a refused order has nothing to show' }),
   },
 ];
 
