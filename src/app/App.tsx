@@ -13,6 +13,7 @@ import {
 import { navigationRef, type RouteName, type ScreenName, type StackParams } from '../core/navigation';
 import { PushForeground } from '../core/push/PushForeground';
 import { ToastHost } from '../core/toast';
+import { PAPER_SETTINGS } from '../core/ui/PaperIcon';
 import { routes } from './routes';
 import { SCREENS } from './screens';
 import { appTheme } from './theme';
@@ -61,7 +62,7 @@ export function App({ holder }: { holder?: LocaleHolder }) {
     <LocaleHolderProvider holder={localeHolder}>
       <LocalizationsScope>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
             <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
               <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
                 {(Object.keys(screenComponents) as ScreenName[]).map((name) => (

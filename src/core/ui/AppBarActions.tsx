@@ -1,5 +1,8 @@
 import React from 'react';
+import { I18nManager, Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
+import { PaperIcon } from './PaperIcon';
 
 // Under the MD2 theme an icon button's surface is the theme's white unless told otherwise, which
 // hides white icons on the blue app bar. App-bar buttons are always see-through.
@@ -9,6 +12,28 @@ export function AppBarAction(props: React.ComponentProps<typeof Appbar.Action>) 
   return <Appbar.Action containerColor={CLEAR} {...props} />;
 }
 
+// In the browser paper's back arrow is an unnamed picture inside the named button; there the same
+// arrow is drawn hidden. Phones keep paper's own back action (its arrow is hidden there already).
+const webBackIcon = ({ size, color }: { size: number; color: string }) => (
+  <PaperIcon
+    name="arrow-left"
+    size={size}
+    color={color}
+    direction={I18nManager.isRTL ? 'rtl' : 'ltr'}
+  />
+);
+
 export function AppBarBack(props: React.ComponentProps<typeof Appbar.BackAction>) {
+  if (Platform.OS === 'web') {
+    return (
+      <Appbar.Action
+        containerColor={CLEAR}
+        accessibilityLabel="Back"
+        {...props}
+        icon={webBackIcon}
+        isLeading
+      />
+    );
+  }
   return <Appbar.BackAction containerColor={CLEAR} {...props} />;
 }

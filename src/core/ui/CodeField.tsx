@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 export type CodeFieldProps = {
   value: string;
@@ -31,7 +31,8 @@ export function CodeField({ value, onChangeText, length = 6, hidden = false, err
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={length}
-          autoComplete="sms-otp"
+          // Android's autofill knows the SMS code as "sms-otp"; iOS and the browser as "one-time-code".
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           textContentType="oneTimeCode"
           caretHidden
           accessibilityLabel={accessibilityLabel}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme, PaperProvider, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
@@ -14,6 +14,15 @@ const LAST_DATE = new Date(2101, 0, 1);
 // The picker reads colours that only the material-3 theme has (elevation levels); it gets one of
 // its own in the app's blue.
 const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
+
+// The field inside the button is only its look: screen readers see the button, which says the
+// label and the date. iOS leaves the children of a button out by itself; Android and the browser
+// are told to (the browser would otherwise see an unnamed input inside a button).
+const FIELD_LOOK_ONLY = Platform.select({
+  web: { 'aria-hidden': true },
+  android: { importantForAccessibility: 'no-hide-descendants' },
+  default: {},
+} as const);
 
 /** A date as the forms send it: two-digit day and month, four-digit year (05-03-1990). */
 export function formDateText(date: Date): string {
@@ -61,21 +70,22 @@ export function DatePickerField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={value === '' ? label : `${label} ${value}`}
         onPress={() => {
           Keyboard.dismiss();
           setOpen(true);
         }}
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" {...FIELD_LOOK_ONLY}>
           <TextInput
             mode="outlined"
             label={label}
             value={value}
             editable={false}
+            focusable={false}
             error={error}
             style={fontSize ? { fontSize } : undefined}
-            right={clearable ? <TextInput.Icon icon="close" /> : undefined}
+            right={clearable ? <TextInput.Icon icon="close" focusable={false} /> : undefined}
           />
         </View>
       </Pressable>

@@ -50,4 +50,16 @@ describe('NetworkImage', () => {
     fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: { source } });
     expect(screen.getByTestId('network-image').props.contentFit).toBe(fit);
   });
+
+  it('is one picture with its name for screen readers, or none at all without a name', () => {
+    const { rerender } = render(
+      <NetworkImage address="https://cdn.example.com/p.jpg" accessibilityLabel="Wood Glue 1 kg" />,
+    );
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: 'Wood Glue 1 kg' })).toBe(
+      screen.getByTestId('network-image-box'),
+    );
+    rerender(<NetworkImage address="https://cdn.example.com/p.jpg" />);
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+  });
 });

@@ -39,6 +39,11 @@ export type NetworkImageProps = {
   fit?: ImageFit;
   /** The box; the image fills it, so give it a size or a flex. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture shows, as screen readers say it; without it (or empty) the picture is
+   * decoration and hidden from them.
+   */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -49,17 +54,36 @@ export function NetworkImage(props: NetworkImageProps) {
   const uri =
     props.address === undefined || props.address === null ? 'null' : String(props.address);
   // A new address starts again from the placeholder.
-  return <FadingImage key={uri} uri={uri} fit={props.fit} style={props.style} />;
+  return (
+    <FadingImage
+      key={uri}
+      uri={uri}
+      fit={props.fit}
+      style={props.style}
+      name={props.accessibilityLabel ?? ''}
+    />
+  );
+}
+
+// A named picture is one element for screen readers: the box, with the picture's name. A picture
+// without a name is decoration: nothing in it is an accessibility element, and in the browser
+// build both images carry an empty text alternative.
+function boxAccessibility(name: string) {
+  return name === ''
+    ? {}
+    : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: name } as const);
 }
 
 function FadingImage({
   uri,
   fit,
   style,
+  name,
 }: {
   uri: string;
   fit?: ImageFit;
   style?: StyleProp<ViewStyle>;
+  name: string;
 }) {
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [imageOpacity] = useState(() => new Animated.Value(0));
@@ -89,13 +113,19 @@ function FadingImage({
   };
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout} testID="network-image-box">
+    <View
+      style={[styles.box, style]}
+      onLayout={onLayout}
+      testID="network-image-box"
+      {...boxAccessibility(name)}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
         pointerEvents="none"
         testID="network-image-placeholder"
       >
         <Image
+          accessibilityLabel=""
           source={PLACEHOLDER}
           style={styles.fill}
           contentFit={contentFit(fit, null, boxSize)}
@@ -106,6 +136,7 @@ function FadingImage({
         testID="network-image-picture"
       >
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           style={styles.fill}
           contentFit={contentFit(fit, imageSize, boxSize)}

@@ -26,6 +26,8 @@ export type PhotoBoxProps = {
   flagged?: boolean;
   /** Text shown in a dashed box while the photo is missing; without it the placeholder image shows. */
   invitation?: string;
+  /** What the tile is for, as screen readers say it; the invitation when not given. */
+  accessibilityLabel?: string;
   /** How a stored photo is drawn (the network image view); a plain image when not given. */
   renderStored?: (address: string) => React.ReactNode;
   testID?: string;
@@ -39,6 +41,7 @@ export function PhotoBox({
   height,
   flagged = false,
   invitation,
+  accessibilityLabel,
   renderStored,
   testID,
 }: PhotoBoxProps) {
@@ -52,7 +55,11 @@ export function PhotoBox({
   } else if (state === 'missing') {
     frame = [styles.box, { width, height, borderColor: colour }];
     content = (
-      <Image source={require('../../../assets/images/placeholder.png')} style={styles.fill} resizeMode="cover" />
+      <Image
+        source={require('../../../assets/images/placeholder.png')}
+        style={styles.fill}
+        resizeMode="cover"
+      />
     );
   } else {
     frame = [styles.box, { height, alignSelf: 'stretch' as const, borderColor: BLACK }];
@@ -61,11 +68,22 @@ export function PhotoBox({
       state === 'stored' && renderStored ? (
         renderStored(address)
       ) : (
-        <Image source={{ uri: address }} style={styles.fill} resizeMode="contain" accessibilityLabel="photo" />
+        <Image
+          source={{ uri: address }}
+          style={styles.fill}
+          resizeMode="contain"
+          accessibilityLabel="photo"
+        />
       );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.centre}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? invitation}
+      testID={testID}
+      style={styles.centre}
+    >
       <View style={frame}>{content}</View>
     </Pressable>
   );

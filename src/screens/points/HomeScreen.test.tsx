@@ -429,6 +429,31 @@ describe('HomeScreen home data', () => {
     expect(bodiesOf('updateFCMId.php')).toEqual([]);
   });
 
+  it('names its banner, product and video pictures and cards, and its icon buttons, for screen readers', async () => {
+    replies['getItemList.php'] = homeData({
+      video: [
+        VIDEO,
+        { ...VIDEO, youtube_id: 6, name: '', description: 'How to glue laminate' },
+        { ...VIDEO, youtube_id: 7, name: ' ', description: ' ' },
+      ],
+    });
+    signedIn('Carpenter');
+    await openHome();
+    // The carousel draws the one banner in each of its slots.
+    expect(screen.getAllByRole('image', { name: 'Banner 1' }).length).toBeGreaterThan(0);
+    expect(screen.getByRole('image', { name: 'Glemora Max' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Glemora Max' })).toBeTruthy();
+    for (const name of ['Five', 'How to glue laminate', 'Video']) {
+      expect(screen.getByRole('image', { name })).toBeTruthy();
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    for (const name of ['menu', 'call', 'language', 'notifications', 'share', 'more']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    expect(screen.getByRole('button', { name: 'close drawer' })).toBeTruthy();
+  });
+
   it('leaves out the banners and the media row when there are none', async () => {
     replies['getItemList.php'] = homeData({ banner: [], video: [] });
     await openHome();

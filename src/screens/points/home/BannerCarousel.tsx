@@ -11,7 +11,12 @@ const SIDE_SCALE = 0.7;
 // Flutter's fast-out-slow-in curve.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
-type Props = { readonly banners: readonly BannerItem[]; readonly screenWidth: number };
+type Props = {
+  readonly banners: readonly BannerItem[];
+  readonly screenWidth: number;
+  /** The spoken name of the banner at this position (from 0) of the list. */
+  readonly nameOf: (index: number) => string;
+};
 
 /**
  * Endless banner carousel: the centre card enlarged, its neighbours peeking in, one step every
@@ -59,7 +64,7 @@ class CarouselDriver {
   }
 }
 
-export function BannerCarousel({ banners, screenWidth }: Props) {
+export function BannerCarousel({ banners, screenWidth, nameOf }: Props) {
   const itemWidth = screenWidth * VIEWPORT_FRACTION;
   const height = screenWidth * 0.45;
   const [index, setIndex] = useState(0);
@@ -91,7 +96,8 @@ export function BannerCarousel({ banners, screenWidth }: Props) {
   return (
     <View style={{ height, width: screenWidth }} {...pan.panHandlers} testID="banner-carousel">
       {slots.map((k) => {
-        const banner = banners[((k % count) + count) % count];
+        const at = ((k % count) + count) % count;
+        const banner = banners[at];
         if (!banner) return null;
         const translateX = position.interpolate({
           inputRange: [k - 1, k, k + 1],
@@ -109,7 +115,12 @@ export function BannerCarousel({ banners, screenWidth }: Props) {
             style={[styles.slot, { width: itemWidth, height, transform: [{ translateX }, { scale }] }]}
           >
             <View style={styles.card}>
-              <NetworkImage address={banner.image_url} fit="fill" style={styles.image} />
+              <NetworkImage
+                address={banner.image_url}
+                fit="fill"
+                style={styles.image}
+                accessibilityLabel={nameOf(at)}
+              />
             </View>
           </Animated.View>
         );

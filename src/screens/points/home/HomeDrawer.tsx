@@ -7,7 +7,7 @@ import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import type { HomeController, HomeState } from './HomeController';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
-import { HOME_TEXTS } from './homeTexts';
+import { HOME_TEXTS, PROFILE_PHOTO } from './homeTexts';
 
 const userImage = require('../../../../assets/images/user.png') as number;
 const productsImage = require('../../../../assets/images/products.png') as number;
@@ -62,7 +62,12 @@ export function HomeDrawer({ state, home }: Props) {
       importantForAccessibility={state.drawerOpen ? 'auto' : 'no-hide-descendants'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="close drawer" onPress={() => home.closeDrawer()} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="close drawer"
+          onPress={() => home.closeDrawer()}
+        />
       </Animated.View>
       <Animated.View
         testID="home-drawer"
@@ -90,7 +95,12 @@ function DrawerHeader({ state, home }: Props) {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       {state.userPhoto.startsWith('http') ? (
-        <Image source={{ uri: state.userPhoto }} style={styles.photo} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: state.userPhoto }}
+          style={styles.photo}
+          accessibilityLabel={PROFILE_PHOTO}
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.photo, styles.noPhoto]}>
           <Image source={userImage} style={styles.userImage} tintColor="#ffffff" accessibilityIgnoresInvertColors />

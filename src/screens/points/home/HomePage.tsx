@@ -45,7 +45,11 @@ export function HomePage({ state, home, screenWidth }: Props) {
 
         {state.banners.length > 0 ? (
           <View style={styles.section}>
-            <BannerCarousel banners={state.banners} screenWidth={screenWidth} />
+            <BannerCarousel
+              banners={state.banners}
+              screenWidth={screenWidth}
+              nameOf={(i) => `${t.banner} ${i + 1}`}
+            />
           </View>
         ) : null}
 
@@ -100,7 +104,12 @@ export function HomePage({ state, home, screenWidth }: Props) {
               initialNumToRender={3}
               windowSize={3}
               renderItem={({ item }) => (
-                <VideoCard video={item} width={videoWidth} onPress={() => home.openVideo(item)} />
+                <VideoCard
+                  video={item}
+                  name={videoName(item, t.video)}
+                  width={videoWidth}
+                  onPress={() => home.openVideo(item)}
+                />
               )}
               testID="videos-row"
             />
@@ -124,8 +133,17 @@ function Tile({ tile, english, width, onPress }: { tile: FeatureTile; english: b
 
 function ProductCard({ item, width, onPress }: { item: ProductItem; width: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { width }]}>
-      <NetworkImage address={item.item_image} style={{ width: width - 16, height: width * 0.75 }} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.item_name}
+      onPress={onPress}
+      style={[styles.card, { width }]}
+    >
+      <NetworkImage
+        address={item.item_image}
+        style={{ width: width - 16, height: width * 0.75 }}
+        accessibilityLabel={item.item_name}
+      />
       <Text style={styles.productName} numberOfLines={2} ellipsizeMode="clip">
         {item.item_name}
       </Text>
@@ -133,10 +151,30 @@ function ProductCard({ item, width, onPress }: { item: ProductItem; width: numbe
   );
 }
 
-function VideoCard({ video, width, onPress }: { video: VideoItem; width: number; onPress: () => void }) {
+/** A video's spoken name: its name, else its description, else the word for a video. */
+export function videoName(video: VideoItem, fallback: string): string {
+  return [video.name, video.description].map((s) => s.trim()).find((s) => s !== '') ?? fallback;
+}
+
+function VideoCard({
+  video,
+  name,
+  width,
+  onPress,
+}: {
+  video: VideoItem;
+  name: string;
+  width: number;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, styles.videoCard, { width, height: width * 0.5625 }]}>
-      <NetworkImage address={video.image_url} fit="fill" style={styles.fill} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[styles.card, styles.videoCard, { width, height: width * 0.5625 }]}
+    >
+      <NetworkImage address={video.image_url} fit="fill" style={styles.fill} accessibilityLabel={name} />
     </Pressable>
   );
 }

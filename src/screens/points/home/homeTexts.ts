@@ -16,7 +16,13 @@ export const HOME_TEXTS = {
   support: ['Support', 'सहायता'],
   editProfile: ['Edit Profile', 'एडिट प्रोफाइल'],
   logout: ['Logout', 'लॉग आउट'],
+  // Spoken names of pictures that carry no name of their own: "Banner 2", a video without a name.
+  banner: ['Banner', 'बैनर'],
+  video: ['Video', 'वीडियो'],
 } satisfies Record<string, TextPair>;
+
+/** The spoken name of the member's photo (the same in both languages). */
+export const PROFILE_PHOTO = 'profile photo';
 
 // These are the same in both languages.
 export const NO_INTERNET = 'No Internet Connection';
