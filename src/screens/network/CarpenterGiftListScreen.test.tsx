@@ -11,10 +11,10 @@ import {
   SALES,
   settle,
   storePreferences,
-  useNetworkTestSetup,
+  setUpNetworkTests,
 } from './testing/networkKit';
 
-const { toasts } = useNetworkTestSetup();
+const { toasts } = setUpNetworkTests();
 
 const entry = (over: object = {}) => ({
   user_id: 101,

@@ -13,10 +13,10 @@ import {
   reply,
   settle,
   storePreferences,
-  useNetworkTestSetup,
+  setUpNetworkTests,
 } from './testing/networkKit';
 
-const { toasts } = useNetworkTestSetup();
+const { toasts } = setUpNetworkTests();
 
 const NOTES = [
   {

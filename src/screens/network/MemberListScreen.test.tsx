@@ -14,10 +14,10 @@ import {
   SALES,
   settle,
   storePreferences,
-  useNetworkTestSetup,
+  setUpNetworkTests,
 } from './testing/networkKit';
 
-const { toasts } = useNetworkTestSetup();
+const { toasts } = setUpNetworkTests();
 // Photos are decorative, hidden from assistive technology.
 const HIDDEN = { includeHiddenElements: true };
 

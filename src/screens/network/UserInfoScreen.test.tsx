@@ -8,6 +8,7 @@ import { platform } from '../../core/platform';
 import type { FakeLinking } from '../../core/platform/testing/fakePlatform';
 import { JsonReal } from '../../models/jsonValue';
 import {
+  type Answer,
   DISTRIBUTOR,
   fakeServer,
   history,
@@ -17,12 +18,12 @@ import {
   SALES,
   settle,
   storePreferences,
-  useNetworkTestSetup,
+  setUpNetworkTests,
 } from './testing/networkKit';
 import { UserInfoScreen } from './UserInfoScreen';
 import { isAboveZero, type TileFacts, visibleTiles } from './userInfoTiles';
 
-const { toasts } = useNetworkTestSetup();
+const { toasts } = setUpNetworkTests();
 
 describe('member view tiles', () => {
   const facts = (over: Partial<TileFacts>): TileFacts => ({
@@ -145,10 +146,10 @@ const userData = (total: JsonValue, current: JsonValue) =>
   reply({ error: false, message: 'Data Available', totalpoints: total, currentpoints: current });
 
 async function openView(
-  member: object,
+  member: Readonly<Record<string, unknown>>,
   memberType: string,
   viewer: typeof SALES,
-  answers: Record<string, { body: string } | (() => Promise<{ body: string }>)>,
+  answers: Record<string, Answer | Answer[]>,
   languageCode: 'en' | 'hi' = 'en',
 ) {
   const server = fakeServer(answers);

@@ -38,11 +38,15 @@ export function renderNetwork<S extends ScreenName>(
   name: S,
   Screen: AnyScreen,
   params: ScreenArgs[S],
-  options: { languageCode?: 'en' | 'hi'; extraScreens?: Record<string, AnyScreen> } = {},
+  options: {
+    languageCode?: 'en' | 'hi';
+    extraScreens?: Record<string, AnyScreen>;
+    below?: ScreenName[];
+  } = {},
 ) {
   return renderScreen(name, Screen, {
     params,
-    below: ['HomeScreen'],
+    below: options.below ?? ['HomeScreen'],
     languageCode: options.languageCode ?? 'en',
     extraScreens: options.extraScreens,
   });
@@ -56,7 +60,7 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /** Fake timers, recorded toasts and the fake server's address, undone after each test. */
-export function useNetworkTestSetup(): { toasts: () => string[] } {
+export function setUpNetworkTests(): { toasts: () => string[] } {
   let toasts: ReturnType<typeof recordToasts> | null = null;
   beforeEach(() => {
     jest.useFakeTimers();
