@@ -20,10 +20,17 @@ import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
 import { HomeScreen } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
-import { GiftStatusEntry } from '../models';
 import { GetGiftsScreen } from '../screens/points/GetGiftsScreen';
 import { PointsRedeemedScreen } from '../screens/points/PointsRedeemedScreen';
 import { RedeemOrderScreen } from '../screens/points/RedeemOrderScreen';
+import { AboutScreen } from '../screens/network/AboutScreen';
+import { MediaScreen } from '../screens/network/MediaScreen';
+import { NotificationsScreen } from '../screens/network/NotificationsScreen';
+import { ProductDetailScreen } from '../screens/network/ProductDetailScreen';
+import { ProductListScreen } from '../screens/network/ProductListScreen';
+import { SupportScreen } from '../screens/network/SupportScreen';
+import { VideoPlayerScreen } from '../screens/network/VideoPlayerScreen';
+import { GiftStatusEntry, ProductItem, VideoItem } from '../models';
 import {
   failuresToast,
   FAULTS,
@@ -364,6 +371,81 @@ const ROWS: readonly FaultRow[] = [
     told: failuresToast({ toast: [SERVER_MESSAGE] }),
   },
   {
+    name: 'product list (drawer page)',
+    render: renderOver('ProductListScreen', ProductListScreen as React.ComponentType<never>),
+    close: popHome,
+    script: 'getItemList.php',
+    ok: { error: false, message: 'Data Available', items: [] },
+    requiredKey: 'items',
+    told: catalogueFailures({ shows: DEFAULT_FAILURE_TEXT }),
+  },
+  {
+    name: 'product detail: points',
+    ready: 'Glue',
+    render: renderOver('ProductDetailScreen', ProductDetailScreen as React.ComponentType<never>, {
+      item: ProductItem.fromJson({ item_id: 3, item_name: 'Glue' }),
+    }),
+    script: 'getSapvelPointsProduct.php',
+    loaderWhileWaiting: false,
+    ok: { error: false, items: [{ sapvel_points: '5', scan_state: 'All India' }] },
+    requiredKey: 'items',
+    told: catalogueFailures({ quiet: 'the product shows at once; its points line stays pending' }),
+  },
+  {
+    name: 'video list',
+    render: renderOver('MediaScreen', MediaScreen as React.ComponentType<never>, { standalone: true }),
+    script: 'getVideoList.php',
+    ok: { error: false, video: [] },
+    requiredKey: 'video',
+    told: catalogueFailures({ shows: DEFAULT_FAILURE_TEXT }),
+  },
+  {
+    name: 'video player: up next',
+    ready: 'Up Next',
+    render: renderOver('VideoPlayerScreen', VideoPlayerScreen as React.ComponentType<never>, {
+      video: VideoItem.fromJson({
+        youtube_id: 1,
+        type: 'video',
+        image_url: '',
+        youtube_link: 'https://youtu.be/SapvelVid01',
+        active_till: '2099-12-31',
+      }),
+    }),
+    script: 'getSapvelHome.php',
+    ok: { error: false, video: [] },
+    requiredKey: 'video',
+    told: catalogueFailures({ toast: ['please try after sometime'] }),
+  },
+  {
+    name: 'notifications',
+    render: renderOver('NotificationsScreen', NotificationsScreen as React.ComponentType<never>),
+    script: 'getNotification.php',
+    ok: { error: false, message: 'Data Available', notification: [] },
+    requiredKey: 'error',
+    told: catalogueFailures({ shows: 'No Notifications Available' }),
+  },
+  {
+    name: 'support page',
+    ready: 'Technical Support Helpline: ',
+    render: renderOver('SupportScreen', SupportScreen as React.ComponentType<never>),
+    script: 'getSupportDetails.php',
+    ok: { error: false, email: 'care@example.test', phone: '1', sales_person_phone: '', mobile: '2', address: 'Jaipur' },
+    requiredKey: 'error',
+    told: catalogueFailures({ toast: ['Please try again later!!!'] }),
+  },
+  {
+    name: 'about page',
+    render: renderOver('AboutScreen', AboutScreen as React.ComponentType<never>),
+    close: popHome,
+    script: null,
+    loaderWhileWaiting: false,
+    ok: {},
+    requiredKey: null,
+    told: Object.fromEntries(
+      FAULTS.map((f) => [f, { quiet: 'the page reads the preferences store only and asks no script' }]),
+    ) as Record<Fault, Told>,
+  },
+  {
     name: 'gift catalogue',
     ready: 'Get Gifts',
     render: renderOver('GetGiftsScreen', GetGiftsScreen as React.ComponentType<never>),
@@ -429,6 +511,13 @@ const ROWS: readonly FaultRow[] = [
     told: failuresToast({ keepsLoader: 'a refused order has nothing to show' }),
   },
 ];
+
+/** The catalogue pages tell every failure alike: an error reply as any other. */
+function catalogueFailures(told: Told): Record<Fault, Told> {
+  return Object.fromEntries(
+    FAULTS.map((f) => [f, f === 'reply after the screen closed' ? LATE_QUIET : told]),
+  ) as Record<Fault, Told>;
+}
 
 function closeByBackArrow() {
   const arrows = screen.getAllByLabelText(/^back$/i);

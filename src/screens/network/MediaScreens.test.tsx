@@ -149,7 +149,8 @@ describe('VideoPlayerScreen', () => {
   it('closes on its back arrow and asks for portrait orientation', async () => {
     fakeServer({ 'getSapvelHome.php': videos() });
     openPlayer();
-    fireEvent.press(await screen.findByLabelText('back'));
+    await screen.findByText('Up Next');
+    fireEvent.press(screen.getByLabelText('back'));
     await settle();
     expect(historyNames()).toEqual(['HomeScreen', 'MediaScreen']);
     expect((platform.appRuntime as unknown as { calls: string[] }).calls).toContain('lockPortraitUp');

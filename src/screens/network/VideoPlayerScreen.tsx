@@ -76,10 +76,26 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
       .catch((e: unknown) => logger.warn('player: orientation not set', e));
   }, [nav]);
 
+  const playerBox = { width, height: Math.round((width * 9) / 16) };
+  const backArrow = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.back}
+      onPress={goBack}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+    </Pressable>
+  );
+  // While the up-next list is awaited the player's place holds the loader; back already works.
   if (upNext.status === 'loading') {
     return (
-      <SafeAreaView style={[styles.page, styles.centre]}>
-        <LoadingIndicator />
+      <SafeAreaView style={styles.page}>
+        <View style={[styles.noVideo, playerBox]}>
+          <LoadingIndicator />
+        </View>
+        {backArrow}
       </SafeAreaView>
     );
   }
@@ -93,19 +109,11 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
         {videoId !== null ? (
           <PlayerView videoId={videoId} width={width} onEnded={onEnded} />
         ) : (
-          <View style={[styles.noVideo, { width, height: Math.round((width * 9) / 16) }]}>
+          <View style={[styles.noVideo, playerBox]}>
             <Text style={styles.noVideoText}>{T.noVideo}</Text>
           </View>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.back}
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
-        </Pressable>
+        {backArrow}
       </View>
       <ScrollView>
         <View style={[styles.header, !descriptionShown && styles.raised]}>
@@ -161,7 +169,6 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   noVideo: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   noVideoText: { color: '#ffffff', fontSize: 14 },
   back: { position: 'absolute', top: 8, left: 8, padding: 4 },
