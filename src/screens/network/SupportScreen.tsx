@@ -104,6 +104,7 @@ export function SupportScreen() {
   }
   // After a failure the headings stand with empty values.
   const details = loaded.status === 'loaded' ? loaded.value : null;
+  const email = textOf(details, 'email');
   const phone = rawNumber(details, 'phone');
   const numbers: [string, string][] = [
     [t.giftHelpline, phone],
@@ -124,13 +125,11 @@ export function SupportScreen() {
         <View style={styles.block}>
           <View style={styles.blockTexts}>
             <Text style={styles.heading}>{t.email}</Text>
-            <Text
-              style={[styles.value, styles.link]}
-              accessibilityRole="link"
-              onPress={mailSupport}
-            >
-              {textOf(details, 'email')}
-            </Text>
+            {email !== '' ? (
+              <Text style={[styles.value, styles.link]} accessibilityRole="link" onPress={mailSupport}>
+                {email}
+              </Text>
+            ) : null}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -147,9 +146,11 @@ export function SupportScreen() {
             {numbers.map(([label, number]) => (
               <Text key={label} style={styles.value}>
                 {`${label}: `}
-                <Text style={styles.link} accessibilityRole="link" onPress={() => dial(number)}>
-                  {number.trim()}
-                </Text>
+                {number.trim() !== '' ? (
+                  <Text style={styles.link} accessibilityRole="link" onPress={() => dial(number)}>
+                    {number.trim()}
+                  </Text>
+                ) : null}
               </Text>
             ))}
           </View>
