@@ -32,6 +32,7 @@ import { PointsRedeemedScreen } from '../screens/points/PointsRedeemedScreen';
 import { RedeemOrderScreen } from '../screens/points/RedeemOrderScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
+import { ScratchCardScreen } from '../screens/points/ScratchCardScreen';
 import { AboutScreen } from '../screens/network/AboutScreen';
 import { MediaScreen } from '../screens/network/MediaScreen';
 import { NotificationsScreen } from '../screens/network/NotificationsScreen';
@@ -66,7 +67,7 @@ export const SCREENS: Registry = {
   PointsRedeemedScreen,
   RedeemOrderScreen,
   LuckyDrawScreen,
-  ScratchCardScreen: placeholderScreen('ScratchCardScreen'),
+  ScratchCardScreen,
   FilterScreen,
   CarpenterGiftListScreen,
   CarpenterListScreen,

@@ -6,15 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
-import { shakeDegrees } from './confetti';
+import { SHAKE_INTERPOLATION } from './confetti';
 import type { HomeController, HomeState } from './HomeController';
 import { HOME_TEXTS, MENU_EDIT_PROFILE, MENU_LOGOUT } from './homeTexts';
 
 const languageIcon = require('../../../../assets/images/ic_language_change.png') as number;
-
-const SHAKE_STEPS = 40;
-const shakeInput = Array.from({ length: SHAKE_STEPS + 1 }, (_, i) => i / SHAKE_STEPS);
-const shakeOutput = shakeInput.map((t) => `${shakeDegrees(t)}deg`);
 
 type Props = { readonly state: HomeState; readonly home: HomeController };
 
@@ -22,7 +18,7 @@ export function HomeAppBar({ state, home }: Props) {
   const t = useLocalizations().texts(HOME_TEXTS);
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  const rotate = home.shake.interpolate({ inputRange: shakeInput, outputRange: shakeOutput });
+  const rotate = home.shake.interpolate(SHAKE_INTERPOLATION);
   const choose = (value: string) => {
     setMenuOpen(false);
     home.onMenuAction(value);

@@ -140,3 +140,12 @@ export function elasticIn(t: number): number {
 export function shakeDegrees(t: number): number {
   return -0.2 * elasticIn(t) * 360;
 }
+
+const SHAKE_STEPS = 40;
+const shakeInput = Array.from({ length: SHAKE_STEPS + 1 }, (_, i) => i / SHAKE_STEPS);
+
+/** The shake as an interpolation of a controller running from 0 to 1 (rotation in degrees). */
+export const SHAKE_INTERPOLATION = {
+  inputRange: shakeInput,
+  outputRange: shakeInput.map((t) => `${shakeDegrees(t)}deg`),
+};

@@ -1,0 +1,162 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ORANGE, RED } from '../../../core/ui/colors';
+import { type BurstConfig, SHAKE_INTERPOLATION } from '../home/confetti';
+import { ConfettiBurst } from '../home/ConfettiBurst';
+import { ORANGE_ACCENT } from './RewardCard';
+import {
+  congratulationsLine,
+  type RewardTexts,
+  winText,
+  youWonLine,
+} from './rewardTexts';
+import { ScratchCard } from './ScratchCard';
+import type { ScratchCards } from './useScratchCards';
+
+const COVER_IMAGE = require('../../../../assets/images/sapvel_pay_01.png') as number;
+const WIN_IMAGE = require('../../../../assets/images/sapvel_pay_Show_01.jpg') as number;
+
+export const SCRATCH_THRESHOLD = 60;
+const BRUSH_SIZE = 50;
+
+const WIN_BURST: BurstConfig = {
+  explosive: true,
+  blastDirection: 0,
+  emissionFrequency: 0.05,
+  particlesPerEmission: 100,
+  maxBlastForce: 20,
+  minBlastForce: 5,
+  gravity: 0.05,
+  drag: 0.05,
+  star: false,
+  colors: ['#4CAF50', RED, '#FFEB3B', '#2196F3'],
+};
+
+type Props = { readonly cards: ScratchCards; readonly t: RewardTexts };
+
+/** The open card over everything: the shaking scratch card and the card of texts below it. */
+export function ScratchOverlay({ cards, t }: Props) {
+  const { width } = useWindowDimensions();
+  const card = cards.selected;
+  if (!card) return null;
+  const side = width * 0.6;
+  const rotate = cards.shake.interpolate(SHAKE_INTERPOLATION);
+  const claim = cards.claimOf(card.rewardId);
+
+  const win = (
+    <View style={[styles.win, { width: side, height: side }]} testID="win-content">
+      <Image
+        source={WIN_IMAGE}
+        style={{ width: width * 0.35, height: width * 0.35 }}
+        resizeMode="contain"
+        accessibilityLabel={t.winPicture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.winLines}>
+        <View style={styles.burstAnchor}>
+          <ConfettiBurst config={WIN_BURST} play={cards.confettiPlay} testID="win-confetti" />
+        </View>
+        <Text style={styles.winTitle}>{congratulationsLine(t)}</Text>
+        <Text style={styles.winAmount}>{youWonLine(t, card.cash)}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.layer} testID="scratch-overlay">
+      <View style={styles.closeRow}>
+        <Pressable
+          onPress={cards.closeScratchView}
+          accessibilityRole="button"
+          accessibilityLabel={t.close}
+          hitSlop={8}
+          testID="scratch-close"
+        >
+          <MaterialIcons name="close" size={30} color="#ffffff" />
+        </Pressable>
+      </View>
+      <View style={{ height: width * 0.15 }} />
+      <Animated.View style={[styles.clip, { transform: [{ rotate }] }]}>
+        {cards.uncovered ? (
+          win
+        ) : (
+          <ScratchCard
+            key={card.rewardId}
+            width={side}
+            height={side}
+            cover={COVER_IMAGE}
+            coverColor={RED}
+            brushSize={BRUSH_SIZE}
+            threshold={SCRATCH_THRESHOLD}
+            onProgress={cards.logScratchProgress}
+            onThreshold={cards.onScratchThreshold}
+            accessibilityLabel={t.scratchCard}
+            testID="scratch-surface"
+          >
+            {win}
+          </ScratchCard>
+        )}
+      </Animated.View>
+      <View style={{ height: width * 0.35 }} />
+      <View style={styles.textCard}>
+        {cards.isRevealed ? (
+          <>
+            <Text style={styles.textTitle}>{congratulationsLine(t)}</Text>
+            <Text> </Text>
+            <Text style={cards.languageCode === 'en' ? null : styles.winTextLocal}>
+              {winText(t, cards.languageCode, card, claim === 'claimed')}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.textTitle}>{t.reward}</Text>
+            <Text style={styles.textSubtitle}>{t.scratchCard}</Text>
+            <Text>{t.marquee}</Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    top: 20,
+    bottom: 20,
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', paddingHorizontal: 8 },
+  clip: { borderRadius: 15, overflow: 'hidden' },
+  win: {
+    backgroundColor: '#ffffff',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  winLines: { padding: 8, alignItems: 'center' },
+  burstAnchor: { alignItems: 'center' },
+  winTitle: { color: ORANGE, fontSize: 20 },
+  winAmount: { fontSize: 15, color: '#000000' },
+  textCard: {
+    alignSelf: 'stretch',
+    margin: 26,
+    paddingHorizontal: 24,
+    paddingVertical: 36,
+    borderRadius: 24,
+    backgroundColor: '#ffffff',
+    elevation: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  textTitle: { color: ORANGE_ACCENT, fontSize: 25 },
+  textSubtitle: { fontSize: 20 },
+  winTextLocal: { fontSize: 16 },
+});
