@@ -616,6 +616,7 @@ const handlers: Handler[] = [
         if (card.is_redeem === 1) return fail('Reward already added');
         card.is_scratch = 1;
         card.is_redeem = 1;
+        card.show_image = 0;
         credit(ctx.state, m, 'Scratch Card Reward', card.cash, card.token_code);
         return ok('Successfully added Reward!');
       });

@@ -21,8 +21,10 @@
  * Financial year of every member: "2025-26". The browser stand-in's SMS code is "123456".
  *
  * Coupon codes: "PTS100" and "PTS200" (points, useTokenPoints), "VAL50" and "VAL75" (value, for
- * dealers, useTokenValue), "LUCKY1" and "LUCKY2" (lucky draw), "USED01" (points, already used).
- * Scratch cards of dealer 201: reward 1 (not scratched, cash 20), reward 2 (scratched, cash 10).
+ * dealers, useTokenValue), "LUCKY1" and "LUCKY2" (lucky draw), "LUCKY0" (lucky draw, already
+ * used: refused), "USED01" (points, already used).
+ * Scratch cards of dealer 201: reward 1 (not scratched, cash 20, "SCR001"), reward 2 (scratched,
+ * cash 10); a claim of reward 1 marks it scratched and credits its cash, so the total rises.
  * Gifts: 1 "Tool Kit" 500 points, 2 "Wall Clock" 200 points, 3 "Cash Voucher" 1000 points; 101 holds
  * 650 points (enough for the first two, not the voucher) and redeemed a "Wall Clock" (order 5001).
  * Pincodes: 302001, 302002 (Rajasthan), 110001 (Delhi), 400001 (Maharashtra).
@@ -570,6 +572,7 @@ function defaultSeed(): SeedData {
       { code: 'VAL75', kind: 'value', amount: 75, usedBy: null },
       { code: 'LUCKY1', kind: 'lucky', amount: 0, usedBy: null },
       { code: 'LUCKY2', kind: 'lucky', amount: 0, usedBy: null },
+      { code: 'LUCKY0', kind: 'lucky', amount: 0, usedBy: 102 },
       { code: 'USED01', kind: 'points', amount: 100, usedBy: 102 },
     ],
     scratchCards: [scratch(1, 'SCR001', 0, 20), { ...scratch(2, 'SCR002', 1, 10), is_redeem: 1 }],
@@ -758,7 +761,8 @@ function scratch(id: number, code: string, scratched: number, cash: number): Scr
     token_code: code,
     is_scratch: scratched,
     is_expired: 0,
-    show_image: 1,
+    // 1 while the card waits to be scratched; the screen shows the amount otherwise.
+    show_image: scratched === 1 ? 0 : 1,
     is_redeem: 0,
     cash,
     image: image(`scratch-${id}`),

@@ -966,14 +966,29 @@ describe('state changes show on reload', () => {
           rewardId: 1,
         }),
       );
+    const list = async () =>
+      obj(await ApiService.getDealerRewardList(rq.getDealerRewardListRequest(as(DEALER))));
+    const shown = async () =>
+      (M.DealerRewardListResponse.fromJson(await list()).rewardData ?? []).map((c) => c.show_image);
+    expect(await shown()).toEqual([1, 0]);
     succeeded(await claim());
     expect(obj(await claim()).error).toBe(true);
-    expect(
-      asItComesText(
-        obj(await ApiService.getDealerRewardList(rq.getDealerRewardListRequest(as(DEALER))))
-          .totalPoints,
+    expect(asItComesText((await list()).totalPoints)).toBe('60');
+    expect(await shown()).toEqual([0, 0]);
+  });
+
+  it('refuses a lucky-draw code that was used already', async () => {
+    const reply = obj(
+      await ApiService.useLuckyDrawCoupon(
+        rq.useLuckyDrawCouponRequest(as(CARPENTER), {
+          userType: 'Carpenter',
+          code: 'LUCKY0',
+          position: null,
+        }),
       ),
-    ).toBe('60');
+    );
+    expect(reply.error).toBe(true);
+    expect(reply.message).toBe('Coupon Code Already Used');
   });
 
   it('a reset brings the seed back', async () => {
