@@ -17,6 +17,15 @@ import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { KycDetailsScreen } from '../screens/account/KycDetailsScreen';
 import { LanguageScreen } from '../screens/account/LanguageScreen';
 import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
+import { CarpenterGiftListScreen } from '../screens/network/CarpenterGiftListScreen';
+import { CreditNoteFormScreen } from '../screens/network/CreditNoteFormScreen';
+import { CreditNoteScreen } from '../screens/network/CreditNoteScreen';
+import {
+  CarpenterListScreen,
+  DealerListScreen,
+  DistributorListScreen,
+} from '../screens/network/MemberListScreen';
+import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { HomeScreen } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
@@ -153,6 +162,23 @@ function popTop() {
     navigationRef.dispatch(StackActions.pop());
   });
 }
+
+const NETWORK_MEMBER = {
+  uid: 201,
+  company: 'Mohan Traders',
+  name: 'Mohan Traders',
+  profilepic: '',
+  email: 'mohan@example.test',
+  phone: '9000000003',
+  address: '4 Station Road',
+  city: 'Jaipur',
+  state: 'Rajasthan',
+  pincode: '302002',
+  totalpoints: 40,
+  currentpoints: '40',
+  salesPersonCode: 0,
+};
+const NETWORK_DEALER = { id: 201, name: 'Mohan Traders', value: 5000 };
 
 const ROWS: readonly FaultRow[] = [
   {
@@ -510,7 +536,148 @@ const ROWS: readonly FaultRow[] = [
     requiredKey: 'gift',
     told: failuresToast({ keepsLoader: 'a refused order has nothing to show' }),
   },
+  ...memberListRows(),
+  {
+    name: 'carpenters\' gift list',
+    ready: 'No Data Available',
+    render: renderOver('CarpenterGiftListScreen', CarpenterGiftListScreen as React.ComponentType<never>),
+    script: 'getCarpenterGift.php',
+    ok: { error: false, message: 'Data Available', carpenterList: [] },
+    requiredKey: 'carpenterList',
+    told: failuresToast({ toast: [SERVER_MESSAGE + '. please try after sometime'] }),
+  },
+  {
+    name: 'member view: totals',
+    ready: 'User Details',
+    render: renderOver('UserInfoScreen', UserInfoScreen as React.ComponentType<never>, {
+      member: NETWORK_MEMBER,
+      memberType: 'Dealer',
+      viewerType: 'Distributor',
+    }),
+    script: 'getUserData.php',
+    // The member shows at once; the balance waits as "_ _".
+    loaderWhileWaiting: false,
+    ok: { error: false, message: 'Data Available', totalpoints: 40, currentpoints: '40' },
+    requiredKey: 'error',
+    told: failuresToast(
+      { quiet: 'a refused totals load keeps "_ _" as the balance' },
+      { quiet: 'without "error" false the totals stay as the list gave them' },
+    ),
+  },
+  {
+    name: 'member view: last gift',
+    ready: 'User Details',
+    render: renderOver('UserInfoScreen', UserInfoScreen as React.ComponentType<never>, {
+      member: NETWORK_MEMBER,
+      memberType: 'Carpenter',
+      viewerType: 'Sales',
+    }),
+    script: 'getgiftstatus.php',
+    ok: { error: false, message: 'Data Available', gift: [], points: [] },
+    answers: { 'getUserData.php': { error: false, totalpoints: 40, currentpoints: '40' } },
+    requiredKey: 'gift',
+    told: Object.fromEntries(
+      FAULTS.map((f) => [f, { quiet: 'the member shows without his last gift' }]),
+    ) as Record<Fault, Told>,
+  },
+  {
+    name: 'member view: sales-person update',
+    ready: 'Update Sales Associate',
+    render: renderOver('UserInfoScreen', UserInfoScreen as React.ComponentType<never>, {
+      member: NETWORK_MEMBER,
+      memberType: 'Carpenter',
+      viewerType: 'Sales',
+    }),
+    trigger: async () => {
+      fireEvent.press(screen.getByText('Update Sales Associate'));
+      fireEvent.press(screen.getByText('Continue'));
+      await settle();
+    },
+    script: 'updateSalesPerson.php',
+    ok: { error: false, message: 'Sales person updated successfully' },
+    answers: {
+      'getUserData.php': { error: false, totalpoints: 40, currentpoints: '40' },
+      'getgiftstatus.php': { error: false, message: 'Data Available', gift: [], points: [] },
+    },
+    requiredKey: 'error',
+    told: {
+      'error reply': { toast: ['Please try again Later'] },
+      'status 500': { toast: ['Please try again Later'] },
+      'body not JSON': { toast: ['Please try again Later'] },
+      'required key missing': { toast: ['Please try again Later'] },
+      'no reply within the time-out': { toast: ['Please try again Later'] },
+      'reply after the screen closed': LATE_QUIET,
+    },
+  },
+  {
+    name: 'credit-note list',
+    render: renderOver('CreditNoteScreen', CreditNoteScreen as React.ComponentType<never>, {
+      kind: 'ORX',
+    }),
+    script: 'getcreditnote.php',
+    ok: { error: false, message: 'Data Available!', creditnote: [] },
+    requiredKey: 'creditnote',
+    told: failuresToast({ toast: ['No Data Available'] }),
+  },
+  {
+    name: 'credit-note form: dealer lookup',
+    ready: 'Select Dealer*',
+    render: renderOver('CreditNoteFormScreen', CreditNoteFormScreen as React.ComponentType<never>, {
+      dealerId: '201',
+      dealerName: 'Mohan Traders',
+      dealerLocked: true,
+    }),
+    script: 'getuserlist.php',
+    ok: { error: false, message: 'Data Available', user: [NETWORK_DEALER] },
+    requiredKey: 'user',
+    told: failuresToast(
+      { quiet: 'a refused lookup leaves the dealer to choose' },
+      { quiet: 'a reply without dealers leaves the dealer to choose' },
+    ),
+  },
+  {
+    name: 'credit-note form: save',
+    ready: 'Select Dealer*',
+    render: renderOver('CreditNoteFormScreen', CreditNoteFormScreen as React.ComponentType<never>, {
+      dealerId: '201',
+      dealerName: 'Mohan Traders',
+      dealerLocked: true,
+    }),
+    trigger: async () => {
+      fireEvent.changeText(screen.getByTestId('number-field'), 'GD-9');
+      fireEvent.changeText(screen.getByTestId('amount-field'), '100');
+      fireEvent.press(screen.getByTestId('save-credit-note'));
+      await settle();
+    },
+    script: 'addcreditnoteDeal.php',
+    ok: { error: false, message: 'Successfully added Credit Note!' },
+    answers: { 'getuserlist.php': { error: false, message: 'Data Available', user: [NETWORK_DEALER] } },
+    requiredKey: 'error',
+    told: failuresToast(
+      { quiet: 'a refused note keeps the form as typed, to correct and save again' },
+      { quiet: 'without "error" false the note counts as refused' },
+    ),
+  },
 ];
+
+
+function memberListRows(): FaultRow[] {
+  const ok = { error: false, message: 'Data Available', user: '', users: [] };
+  const lists = [
+    ['carpenter list', 'CarpenterListScreen', CarpenterListScreen, '. please try after sometime'],
+    ['dealer list', 'DealerListScreen', DealerListScreen, ''],
+    ['distributor list', 'DistributorListScreen', DistributorListScreen, '. please try after sometime'],
+  ] as const;
+  return lists.map(([name, screenName, Screen, suffix]) => ({
+    name,
+    ready: 'No Data Available',
+    render: renderOver(screenName, Screen as React.ComponentType<never>, {}),
+    script: 'getCarpenterList.php',
+    ok,
+    requiredKey: 'users',
+    told: failuresToast({ toast: [SERVER_MESSAGE + suffix] }),
+  }));
+}
 
 /** The catalogue pages tell every failure alike: an error reply as any other. */
 function catalogueFailures(told: Told): Record<Fault, Told> {
