@@ -18,7 +18,7 @@ const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.co
 // The field inside the button is only its look: screen readers see the button, which says the
 // label and the date. iOS leaves the children of a button out by itself; Android and the browser
 // are told to (the browser would otherwise see an unnamed input inside a button).
-const FIELD_LOOK_ONLY = Platform.select({
+export const FIELD_LOOK_ONLY = Platform.select({
   web: { 'aria-hidden': true },
   android: { importantForAccessibility: 'no-hide-descendants' },
   default: {},

@@ -8,7 +8,7 @@ import { useLocalizations } from '../../core/localization/LocaleHolder';
 import { type AppNavigation, type ScreenArgs, type ScreenName, useAppNavigation } from '../../core/navigation';
 import { toast } from '../../core/toast';
 import { AppBarBack } from '../../core/ui/AppBarActions';
-import { DatePickerField, dayText } from '../../core/ui/DatePickerField';
+import { DatePickerField, dayText, FIELD_LOOK_ONLY } from '../../core/ui/DatePickerField';
 import {
   applyFilter,
   CARPENTERS_LIST,
@@ -122,12 +122,13 @@ export function FilterScreen(opener: FilterScreenProps) {
                     setRangeMenuOpen(true);
                   }}
                 >
-                  <View pointerEvents="none">
+                  <View pointerEvents="none" {...FIELD_LOOK_ONLY}>
                     <TextInput
                       mode="outlined"
                       label={t.totalPoints}
                       value={values.pointsRange}
                       editable={false}
+                      focusable={false}
                       right={<TextInput.Icon icon="menu-down" />}
                     />
                   </View>
@@ -148,6 +149,7 @@ export function FilterScreen(opener: FilterScreenProps) {
             <TextInput
               mode="outlined"
               label={t.city}
+              accessibilityLabel={t.city}
               value={values.city}
               onChangeText={(city) => setValues((v) => ({ ...v, city }))}
               style={styles.city}

@@ -157,6 +157,7 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
             <TextInput
               mode="outlined"
               label={t.newAddress}
+              accessibilityLabel={t.newAddress}
               value={newAddress}
               onChangeText={setNewAddress}
               multiline
