@@ -1,12 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../../core/config';
 import { logger } from '../../core/logger';
@@ -40,15 +33,20 @@ export function AboutScreen() {
   const profile = languageCode === 'en' ? config.companyProfile.en : config.companyProfile.hi;
   return (
     <View style={styles.page}>
-      <ImageBackground
-        source={LOGO}
-        resizeMode="contain"
-        style={[styles.header, { height: height / 4 }]}
-        accessibilityIgnoresInvertColors
-      >
+      <View style={[styles.header, { height: height / 4 }]}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.heading}>{ABOUT_HEADING}</Text>
-      </ImageBackground>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
+        focusable
+      >
         <Text style={styles.profile} testID="company-profile">
           {profile}
         </Text>
@@ -60,6 +58,15 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   header: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 4 },
+  logo: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    bottom: 8,
+    width: undefined,
+    height: undefined,
+  },
   heading: {
     fontSize: 24,
     textAlign: 'center',

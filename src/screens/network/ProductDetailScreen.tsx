@@ -116,7 +116,11 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={T.title} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
+        focusable
+      >
         <NetworkImage address={item.item_image} style={styles.picture} />
         <Text style={styles.name}>{item.item_name}</Text>
         <View style={styles.card}>

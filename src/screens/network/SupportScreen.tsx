@@ -115,7 +115,10 @@ export function SupportScreen() {
   return (
     <View style={styles.page}>
       {bar}
-      <ScrollView>
+      <ScrollView
+        // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
+        focusable
+      >
         <Image
           source={BANNER}
           style={[styles.banner, { height: height / 4 }]}
@@ -126,7 +129,11 @@ export function SupportScreen() {
           <View style={styles.blockTexts}>
             <Text style={styles.heading}>{t.email}</Text>
             {email !== '' ? (
-              <Text style={[styles.value, styles.link]} accessibilityRole="link" onPress={mailSupport}>
+              <Text
+                style={[styles.value, styles.link]}
+                accessibilityRole="link"
+                onPress={mailSupport}
+              >
                 {email}
               </Text>
             ) : null}
