@@ -29,6 +29,8 @@ import { UserInfoScreen } from '../screens/network/UserInfoScreen';
 import { HomeScreen } from '../screens/points/HomeScreen';
 import { PassbookScreen } from '../screens/points/PassbookScreen';
 import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
+import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
+import { ScratchCardScreen } from '../screens/points/ScratchCardScreen';
 import { GetGiftsScreen } from '../screens/points/GetGiftsScreen';
 import { PointsRedeemedScreen } from '../screens/points/PointsRedeemedScreen';
 import { RedeemOrderScreen } from '../screens/points/RedeemOrderScreen';
@@ -346,6 +348,41 @@ const ROWS: readonly FaultRow[] = [
       // A submission is told to the member even when the screen was left while it ran.
       'reply after the screen closed': { toast: ['Invalid Coupon'] },
     },
+  },
+  {
+    name: 'lucky draw',
+    ready: 'Save',
+    render: renderOver('LuckyDrawScreen', LuckyDrawScreen as React.ComponentType<never>),
+    trigger: async () => {
+      fireEvent.changeText(screen.getByTestId('coupon-code'), 'LUCKY1');
+      fireEvent.press(screen.getByText('Save'));
+      await settle();
+    },
+    script: 'useLuckyDrawCoupon.php',
+    ok: { error: false, message: 'Success', display: 'You have entered the lucky draw' },
+    requiredKey: 'message',
+    error: { error: true, message: 'Invalid Coupon Code' },
+    told: {
+      ...failuresToast(
+        { toast: ['Invalid Coupon Code'] },
+        { toast: ['You have entered the lucky draw'] },
+      ),
+      // Told even when the screen was left while it ran; nothing else closes.
+      'reply after the screen closed': { toast: ['Invalid Coupon Code'] },
+    },
+  },
+  {
+    name: 'scratch cards',
+    render: renderOver('ScratchCardScreen', ScratchCardScreen as React.ComponentType<never>),
+    script: 'getDealerRewardList.php',
+    ok: { error: false, message: 'Data Available', totalPoints: 40, rewardData: [] },
+    requiredKey: 'rewardData',
+    stored: { User_Type: 'Dealer / Shopkeeper' },
+    told: failuresToast(
+      { toast: ['please try after sometime'] },
+      // Without the list the header and the amount still show, over an empty grid.
+      { shows: 'Sapvel Amount : ₹ 40' },
+    ),
   },
   {
     name: 'purchases',
