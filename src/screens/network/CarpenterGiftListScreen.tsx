@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { getCarpenterGiftRequest, identityFrom } from '../../api/requests';
@@ -11,11 +11,11 @@ import { logger } from '../../core/logger';
 import { preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import { DEEP_ORANGE } from '../../core/ui/colors';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { CarpenterGiftListResponse, type CarpenterGiftEntry } from '../../models';
-import { NO_DATA_TEXT, TRY_LATER_SUFFIX } from './MemberListScreen';
+import { ListBody } from './ListBody';
+import { TRY_LATER_SUFFIX } from './MemberListScreen';
 
 const TITLE: TextPair = ["Carpenter's Gift List", "कारपेंटर्स's गिफ्ट लिस्ट"];
 // The same in both languages.
@@ -57,36 +57,15 @@ export function CarpenterGiftListScreen() {
     void loadGifts();
   }, [loadGifts]);
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (search.visibleRows.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text>{NO_DATA_TEXT}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={search.visibleRows}
-        keyExtractor={(e, i) => `${e.user_id}:${i}`}
-        renderItem={({ item }) => <GiftRow entry={item} />}
-        ItemSeparatorComponent={Divider}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
-      />
-    );
-  }
-
   return (
     <View style={styles.page}>
       <SearchAppBar title={title} search={search} onBack={AppUtils.closeScreen} />
-      {body}
+      <ListBody
+        loading={loading}
+        rows={search.visibleRows}
+        keyOf={(e, i) => `${e.user_id}:${i}`}
+        renderRow={(item) => <GiftRow entry={item} />}
+      />
     </View>
   );
 }
@@ -120,7 +99,6 @@ const GiftRow = memo(function GiftRow({ entry }: { entry: CarpenterGiftEntry }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

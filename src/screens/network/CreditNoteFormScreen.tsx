@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
@@ -20,10 +20,10 @@ import { toast } from '../../core/toast';
 import { AppBarAction, AppBarBack } from '../../core/ui/AppBarActions';
 import { DEEP_ORANGE } from '../../core/ui/colors';
 import { DatePickerField, dayText } from '../../core/ui/DatePickerField';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { SuggestionField } from '../../core/ui/SuggestionField';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { BusyLayer } from './BusyLayer';
 import { replyMember } from '../points/coupon/couponReply';
 import {
   ADDED_TEXT,
@@ -198,52 +198,65 @@ export function CreditNoteFormScreen({
             />
             <FieldError text={shown('date')} />
           </View>
-          <View>
-            <TextInput
-              testID="number-field"
-              mode="outlined"
-              label={t.number}
-              value={number}
-              style={styles.input}
-              error={Boolean(shown('number'))}
-              onChangeText={(text) => {
-                setNumber(text);
-                touch('number');
-              }}
-            />
-            <FieldError text={shown('number')} />
-          </View>
-          <View>
-            <TextInput
-              testID="amount-field"
-              mode="outlined"
-              label={t.amount}
-              value={amount}
-              keyboardType="decimal-pad"
-              style={styles.input}
-              error={Boolean(shown('amount'))}
-              onChangeText={(text) => {
-                setAmount(text);
-                touch('amount');
-              }}
-            />
-            <FieldError text={shown('amount')} />
-          </View>
-          <TextInput
+          <FormField
+            testID="number-field"
+            label={t.number}
+            value={number}
+            error={shown('number')}
+            onChangeText={(text) => {
+              setNumber(text);
+              touch('number');
+            }}
+          />
+          <FormField
+            testID="amount-field"
+            label={t.amount}
+            value={amount}
+            keyboardType="decimal-pad"
+            error={shown('amount')}
+            onChangeText={(text) => {
+              setAmount(text);
+              touch('amount');
+            }}
+          />
+          <FormField
             testID="description-field"
-            mode="outlined"
             label={t.description}
             value={description}
-            style={styles.input}
             onChangeText={setDescription}
           />
         </ScrollView>
-        {busy ? (
-          <View style={styles.overlay} testID="form-overlay">
-            <LoadingIndicator />
-          </View>
-        ) : null}
+        {busy ? <BusyLayer testID="form-overlay" /> : null}
       </View>
+    </View>
+  );
+}
+
+type FormFieldProps = {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+/** An outlined field named by its label, with its check message under it. */
+function FormField({ testID, label, value, onChangeText, error, keyboardType }: FormFieldProps) {
+  return (
+    <View>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        mode="outlined"
+        label={label}
+        value={value}
+        keyboardType={keyboardType}
+        style={styles.input}
+        error={Boolean(error)}
+        onChangeText={onChangeText}
+      />
+      <FieldError text={error} />
     </View>
   );
 }
@@ -262,14 +275,4 @@ const styles = StyleSheet.create({
   title: { color: DEEP_ORANGE },
   form: { padding: 16, gap: 14 },
   input: { fontSize: 18 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

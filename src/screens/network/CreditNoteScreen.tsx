@@ -24,7 +24,7 @@ import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { CreditNoteListResponse, type CreditNote } from '../../models';
 import { replyMember } from '../points/coupon/couponReply';
-import { NO_DATA_TEXT } from './MemberListScreen';
+import { NO_DATA_TEXT } from './ListBody';
 import { useLatestLoad } from './useLatestLoad';
 
 const TEXTS = {

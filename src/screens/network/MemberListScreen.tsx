@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { asItComesText } from '../../api/json';
@@ -21,17 +21,16 @@ import { preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import { AppBarAction } from '../../core/ui/AppBarActions';
 import { DEEP_ORANGE, GREY } from '../../core/ui/colors';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { MemberListResponse, type MemberRecord } from '../../models';
 import { replyMember } from '../points/coupon/couponReply';
+import { ListBody } from './ListBody';
 import { MemberPhoto } from './MemberPhoto';
 import { useLatestLoad } from './useLatestLoad';
 
 // The same in both languages.
-export const NO_DATA_TEXT = 'No Data Available';
 export const TRY_LATER_SUFFIX = '. please try after sometime';
 const FILTER_LABEL: TextPair = ['Filter', 'फिल्टर'];
 
@@ -138,35 +137,6 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
 
   const openFilter = () => nav.push('FilterScreen', { title: list.filterTitle });
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (search.visibleRows.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text>{NO_DATA_TEXT}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={search.visibleRows}
-        keyExtractor={(m, i) => `${m.uid}:${i}`}
-        renderItem={({ item }) => (
-          <MemberRow member={item} list={list} onPress={() => openMember(item)} />
-        )}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={Divider}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
-      />
-    );
-  }
-
   return (
     <View style={styles.page}>
       <SearchAppBar
@@ -185,7 +155,15 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
           />
         }
       />
-      {body}
+      <ListBody
+        loading={loading}
+        rows={search.visibleRows}
+        keyOf={(m, i) => `${m.uid}:${i}`}
+        renderRow={(item) => (
+          <MemberRow member={item} list={list} onPress={() => openMember(item)} />
+        )}
+        footerDivider
+      />
     </View>
   );
 }
@@ -247,7 +225,6 @@ export function DistributorListScreen({ fromDate, toDate }: ScreenArgs['Distribu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,7 @@ import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { CarpenterGiftStatusResponse, MemberRecord, type CarpenterGiftRecord } from '../../models';
 import { replyMember } from '../points/coupon/couponReply';
+import { BusyLayer } from './BusyLayer';
 import { dialPhone } from './CarpenterGiftListScreen';
 import { DetailsCard, GiftCard, PointsCard, TileStrip, USER_INFO_TEXTS } from './UserInfoCards';
 import { useLatestLoad } from './useLatestLoad';
@@ -194,11 +195,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
             ) : null}
           </ScrollView>
         )}
-        {updating.inFlight ? (
-          <View style={styles.overlay} testID="updating-overlay">
-            <LoadingIndicator />
-          </View>
-        ) : null}
+        {updating.inFlight ? <BusyLayer testID="updating-overlay" /> : null}
       </View>
       <Portal>
         <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
@@ -230,16 +227,6 @@ const styles = StyleSheet.create({
   title: { color: DEEP_ORANGE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 24 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialogTitle: { fontWeight: 'bold', textAlign: 'center' },
   confirm: { fontWeight: 'bold', color: DEEP_ORANGE },
 });
