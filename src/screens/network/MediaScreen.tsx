@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,10 +11,10 @@ import { useLocalizations } from '../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { AppBarBack } from '../../core/ui/AppBarActions';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { DEFAULT_FAILURE_TEXT } from '../../core/useLoad';
 import { VideoList } from '../../models';
 import { useFreshHomeOnBack } from './catalogue/drawerPage';
+import { LoadedView } from './catalogue/LoadedView';
 import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 import { VideoRow } from './media/VideoRow';
@@ -41,40 +41,6 @@ export function MediaScreen({ standalone }: Props) {
   // fresh home); the standalone screen simply closes.
   useFreshHomeOnBack(!standalone && loaded.status !== 'loading');
 
-  let body: React.ReactNode;
-  if (loaded.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (loaded.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>{DEFAULT_FAILURE_TEXT}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <FlatList
-          data={loaded.value}
-          keyExtractor={(v, i) => `${v.youtube_id}:${i}`}
-          testID="video-list"
-          renderItem={({ item }) => (
-            <>
-              <VideoRow
-                video={item}
-                onPress={() => nav.push('VideoPlayerScreen', { video: item })}
-              />
-              <Divider />
-            </>
-          )}
-        />
-      </SafeAreaView>
-    );
-  }
-
   return (
     <View style={styles.page}>
       {standalone ? (
@@ -83,13 +49,30 @@ export function MediaScreen({ standalone }: Props) {
           <Appbar.Content title={t.title} />
         </Appbar.Header>
       ) : null}
-      {body}
+      <LoadedView loaded={loaded} failedText={DEFAULT_FAILURE_TEXT}>
+        {(videos) => (
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+            <FlatList
+              data={videos}
+              keyExtractor={(v, i) => `${v.youtube_id}:${i}`}
+              testID="video-list"
+              renderItem={({ item }) => (
+                <>
+                  <VideoRow
+                    video={item}
+                    onPress={() => nav.push('VideoPlayerScreen', { video: item })}
+                  />
+                  <Divider />
+                </>
+              )}
+            />
+          </SafeAreaView>
+        )}
+      </LoadedView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: '#616161', textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { LOADER_COLOR } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { useLoad } from '../../core/useLoad';
 import { ProductItem } from '../../models';
+import { RAISED } from './catalogue/LoadedView';
 import { type ProductPoints, productPointsOf } from './catalogue/points';
 
 // The same in English and Hindi.
@@ -194,11 +195,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 4,
     backgroundColor: '#ffffff',
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...RAISED,
     paddingVertical: 4,
     paddingHorizontal: 10,
   },

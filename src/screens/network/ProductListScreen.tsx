@@ -1,16 +1,16 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
 import { getItemListRequest, signedOutOrIdentity } from '../../api/requests';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { DEFAULT_FAILURE_TEXT } from '../../core/useLoad';
 import { ProductListResponse } from '../../models';
 import { useFreshHomeOnBack } from './catalogue/drawerPage';
+import { LoadedView, RAISED } from './catalogue/LoadedView';
 import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 
@@ -28,62 +28,46 @@ export function ProductListScreen() {
   });
   useFreshHomeOnBack();
 
-  if (loaded.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
-  if (loaded.status === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.failed}>{DEFAULT_FAILURE_TEXT}</Text>
-      </View>
-    );
-  }
   const cellWidth = (width - GAP * 3) / 2;
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-      <FlatList
-        data={loaded.value}
-        numColumns={2}
-        keyExtractor={(p, i) => `${p.item_id}:${i}`}
-        contentContainerStyle={styles.grid}
-        columnWrapperStyle={styles.row}
-        testID="product-grid"
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.item_name}
-            onPress={() => nav.push('ProductDetailScreen', { item })}
-            style={[styles.card, { width: cellWidth, height: width / 2 }]}
-          >
-            <NetworkImage address={item.item_image} fit="fitHeight" style={styles.picture} />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="clip">
-              {item.item_name}
-            </Text>
-          </Pressable>
-        )}
-      />
-    </SafeAreaView>
+    <LoadedView loaded={loaded} failedText={DEFAULT_FAILURE_TEXT}>
+      {(products) => (
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+          <FlatList
+            data={products}
+            numColumns={2}
+            keyExtractor={(p, i) => `${p.item_id}:${i}`}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={styles.row}
+            testID="product-grid"
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.item_name}
+                onPress={() => nav.push('ProductDetailScreen', { item })}
+                style={[styles.card, { width: cellWidth, height: width / 2 }]}
+              >
+                <NetworkImage address={item.item_image} fit="fitHeight" style={styles.picture} />
+                <Text style={styles.name} numberOfLines={1} ellipsizeMode="clip">
+                  {item.item_name}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </SafeAreaView>
+      )}
+    </LoadedView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: '#616161', textAlign: 'center' },
   grid: { padding: GAP, gap: GAP },
   row: { gap: GAP },
   card: {
     borderRadius: 4,
     backgroundColor: '#ffffff',
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...RAISED,
     padding: 6,
   },
   picture: { flex: 1 },

@@ -15,6 +15,7 @@ import { preferencesStore } from '../../core/preferences';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { type VideoItem, VideoList } from '../../models';
+import { RAISED } from './catalogue/LoadedView';
 import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 import { BY_MAKER, VideoRow } from './media/VideoRow';
@@ -180,11 +181,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   raised: {
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...RAISED,
   },
   headerThumb: { width: 100, height: 64 },
   fill: { flex: 1 },
