@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, Text, TextInput, type MD2Theme, useTheme } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Button, Dialog, Portal, Text, TextInput, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { identityFrom, redeempointsRequest } from '../../../api/requests';
@@ -132,27 +133,18 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
         <Dialog.Content>
           <Text style={styles.question}>{t.question}</Text>
           <Text style={[styles.giftName, { color: accent }]}>{gift.giftname}</Text>
-          <RadioButton.Group
-            value={choice}
-            onValueChange={(v) => setChoice(v === 'changed' ? 'changed' : 'default')}
-          >
-            <RadioButton.Item
-              label={t.defaultAddress}
-              value="default"
-              mode="android"
-              position="leading"
-              labelStyle={styles.radioLabel}
-              testID="default-address"
-            />
-            <RadioButton.Item
-              label={t.changeAddress}
-              value="changed"
-              mode="android"
-              position="leading"
-              labelStyle={styles.radioLabel}
-              testID="change-address"
-            />
-          </RadioButton.Group>
+          <AddressOption
+            label={t.defaultAddress}
+            checked={!changed}
+            onPress={() => setChoice('default')}
+            testID="default-address"
+          />
+          <AddressOption
+            label={t.changeAddress}
+            checked={changed}
+            onPress={() => setChoice('changed')}
+            testID="change-address"
+          />
           {changed ? (
             <TextInput
               mode="outlined"
@@ -193,11 +185,37 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
   );
 }
 
+/** One radio row of the address choice; the row is the one control a reader names. */
+function AddressOption(props: { label: string; checked: boolean; onPress(): void; testID: string }) {
+  const primary = useTheme<MD2Theme>().colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: props.checked }}
+      aria-checked={props.checked}
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.option}
+      testID={props.testID}
+    >
+      <MaterialIcons
+        name={props.checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={props.checked ? primary : '#757575'}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
+      <Text style={styles.optionLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  optionLabel: { marginLeft: 12, fontSize: 16 },
   dialog: { backgroundColor: '#ffffff' },
   question: { fontWeight: 'bold', fontSize: 16 },
   giftName: { textAlign: 'center', fontSize: 16, marginVertical: 12 },
-  radioLabel: { textAlign: 'left' },
   newAddress: { marginTop: 8, backgroundColor: '#ffffff' },
   missing: { color: '#F44336', marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
