@@ -112,6 +112,7 @@ describe('catalogue and information pages', () => {
     await checkAccessibility(page, 'about');
     await drawerPage(page, 'सहायता');
     await page.getByText('ईमेल').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
     await screenshot(page, 'catalogue-support-hi');
   });
 });

@@ -13,7 +13,7 @@ export const ABOUT_HEADING = 'Orvanex Adhesives Ltd. at a glance';
 
 /** The home drawer's "about adhesives" page: the maker's logo and profile. */
 export function AboutScreen() {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [languageCode, setLanguageCode] = useState('en');
   useFreshHomeOnBack();
 
@@ -37,7 +37,7 @@ export function AboutScreen() {
         <Image
           source={LOGO}
           resizeMode="contain"
-          style={styles.logo}
+          style={[styles.logo, { width: width - 16, height: height / 4 - 16 }]}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.heading}>{ABOUT_HEADING}</Text>
@@ -58,15 +58,7 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   header: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 4 },
-  logo: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    bottom: 8,
-    width: undefined,
-    height: undefined,
-  },
+  logo: { position: 'absolute', top: 8, left: 8 },
   heading: {
     fontSize: 24,
     textAlign: 'center',
