@@ -1,18 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { historyNames, renderScreen, storePreferences } from '../../../test/renderScreen';
 import { fakeServer } from '../../../test/fakeServer';
 import { ApiClient } from '../../api/ApiClient';
 import type { ScreenName } from '../../core/navigation';
-import { overridePlatform } from '../../core/platform';
-import { createFakeLocation, type FakeLocation } from '../../core/platform/testing/fakePlatform';
+import type { FakeLocation } from '../../core/platform/testing/fakePlatform';
 import { recordToasts, resetToastsForTests } from '../../core/toast';
 import { LuckyDrawScreen } from './LuckyDrawScreen';
+import { FIX, location, NO_FIX, settle } from './testing/pointsKit';
 
 const SIGNED_IN = { EnycUser_Id: 'ENC1', User_Id: '11', FcmId: 'tok', Is_Logged_In: true };
-const PLACE_TEXT = 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050';
-const FIX = `"latitude":"19.076","longitude":"72.8777","location":"${PLACE_TEXT}","state":"Maharashtra"`;
-const NO_FIX = '"latitude":"0","longitude":"0","location":" ","state":""';
 const SCRIPT = 'useLuckyDrawCoupon.php';
 const SUCCESS = '{"error":false,"message":"Success","display":"You have entered the lucky draw"}';
 
@@ -27,16 +24,6 @@ afterEach(() => {
   jest.useRealTimers();
   ApiClient.setBaseAddressForTests(null);
 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-function location(overrides: Partial<FakeLocation> = {}) {
-  overridePlatform({ location: createFakeLocation(overrides) });
-}
 
 async function open(
   userType = 'Carpenter',

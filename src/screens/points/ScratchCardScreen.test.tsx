@@ -4,11 +4,10 @@ import { BackHandler } from 'react-native';
 import { fakeServer, type Answer } from '../../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../../test/renderScreen';
 import { ApiClient } from '../../api/ApiClient';
-import { overridePlatform } from '../../core/platform';
-import { createFakeLocation } from '../../core/platform/testing/fakePlatform';
 import { recordToasts, resetToastsForTests } from '../../core/toast';
 import { ScratchCardScreen } from './ScratchCardScreen';
 import { scratchFraction } from './scratch/testing/scratchDriver';
+import { FIX, location, NO_FIX, settle } from './testing/pointsKit';
 
 const DEALER = {
   EnycUser_Id: 'ENC2',
@@ -43,9 +42,6 @@ const AFTER_CLAIM = list(60, [{ ...UNSCRATCHED, show_image: 0 }, SCRATCHED]);
 const LOAD = 'getDealerRewardList.php';
 const CLAIM = 'useTokenValue.php';
 const CLAIM_OK = '{"error":false,"message":"Successfully added Reward!"}';
-const NO_FIX = '"latitude":"0","longitude":"0","location":" ","state":""';
-const PLACE_TEXT = 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050';
-const FIX = `"latitude":"19.076","longitude":"72.8777","location":"${PLACE_TEXT}","state":"Maharashtra"`;
 const claimText = (place: string) =>
   `{"id":"ENC2","mid":"tok201","cId":"0","usertype":"Dealer / Shopkeeper","code":"SCR001",${place},"reward_id":"1"}`;
 
@@ -55,18 +51,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetToastsForTests();
   toasts = recordToasts();
-  overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
+  location({ serviceEnabled: false });
 });
 afterEach(() => {
   jest.useRealTimers();
   ApiClient.setBaseAddressForTests(null);
 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(
   answers: Record<string, Answer | Answer[]>,
@@ -225,7 +215,7 @@ describe('ScratchCardScreen scratching', () => {
   });
 
   it('claims three seconds after the location lookups, with the position', async () => {
-    overridePlatform({ location: createFakeLocation() });
+    location();
     const server = await open({ [LOAD]: { body: LIST }, [CLAIM]: { body: CLAIM_OK } });
     fireEvent.press(screen.getByTestId('reward-1'));
     await scratch(0.6);
@@ -238,7 +228,7 @@ describe('ScratchCardScreen scratching', () => {
   });
 
   it('sends no second claim for a card closed and reopened before the list reloads', async () => {
-    overridePlatform({ location: createFakeLocation() });
+    location();
     const server = await open({ [LOAD]: { body: LIST }, [CLAIM]: { body: CLAIM_OK } });
     fireEvent.press(screen.getByTestId('reward-1'));
     await scratch(0.6);

@@ -115,6 +115,8 @@ export function ScratchCard(props: Props) {
         style={[StyleSheet.absoluteFill, { width, height }]}
         testID={props.testID}
         accessible
+        // The share scratched so far, as assistive technology reads a progress bar.
+        accessibilityRole="progressbar"
         accessibilityLabel={props.accessibilityLabel}
         accessibilityValue={{ min: 0, max: 100, now: Math.floor(percent) }}
         onStartShouldSetResponder={() => true}

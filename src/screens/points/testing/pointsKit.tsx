@@ -1,6 +1,9 @@
+import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ScreenArgs, ScreenName } from '../../../core/navigation';
+import { overridePlatform } from '../../../core/platform';
+import { createFakeLocation, type FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
 import { PassbookScreen } from '../PassbookScreen';
 import { ScanCouponScreen } from '../ScanCouponScreen';
@@ -30,4 +33,21 @@ export function renderPoints(
     languageCode,
     extraScreens: REAL,
   });
+}
+
+/** The fake device's position as a submission sends it, and the zeros sent without one. */
+export const PLACE_TEXT = 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050';
+export const FIX = `"latitude":"19.076","longitude":"72.8777","location":"${PLACE_TEXT}","state":"Maharashtra"`;
+export const NO_FIX = '"latitude":"0","longitude":"0","location":" ","state":""';
+
+/** Lets fake time pass and the screen settle. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Gives the device a fake location service, granted and on unless told otherwise. */
+export function location(overrides: Partial<FakeLocation> = {}) {
+  overridePlatform({ location: createFakeLocation(overrides) });
 }
