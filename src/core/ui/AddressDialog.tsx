@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { SuggestionField } from './SuggestionField';
+import { TextInput } from './TextInput';
 
 // The dialog is English in both languages.
 export const ADDRESS_DIALOG_TEXTS = {

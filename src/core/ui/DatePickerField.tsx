@@ -15,9 +15,9 @@ const LAST_DATE = new Date(2101, 0, 1);
 // its own in the app's blue.
 const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
 
-// The field inside the button is only its look: screen readers see the button, which says the
-// label and the date. iOS leaves the children of a button out by itself; Android and the browser
-// are told to (the browser would otherwise see an unnamed input inside a button).
+// Screen readers see the button over the field, which says the label and the date; the field is
+// hidden from them on Android and in the browser (where it would be an unnamed input of its own).
+// The iOS test renderer keeps it visible to queries by its shown value.
 export const FIELD_LOOK_ONLY = Platform.select({
   web: { 'aria-hidden': true },
   android: { importantForAccessibility: 'no-hide-descendants' },
@@ -67,6 +67,20 @@ export function DatePickerField({
   const clearable = onClear !== undefined && value !== '';
   return (
     <View style={style}>
+      {/* The field is only the look; the see-through button over it is the control. */}
+      <View pointerEvents="none" {...FIELD_LOOK_ONLY}>
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={value}
+          editable={false}
+          focusable={false}
+          aria-disabled
+          error={error}
+          style={fontSize ? { fontSize } : undefined}
+          right={clearable ? <TextInput.Icon icon="close" focusable={false} /> : undefined}
+        />
+      </View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -75,20 +89,8 @@ export function DatePickerField({
           Keyboard.dismiss();
           setOpen(true);
         }}
-      >
-        <View pointerEvents="none" {...FIELD_LOOK_ONLY}>
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={value}
-            editable={false}
-            focusable={false}
-            error={error}
-            style={fontSize ? { fontSize } : undefined}
-            right={clearable ? <TextInput.Icon icon="close" focusable={false} /> : undefined}
-          />
-        </View>
-      </Pressable>
+        style={StyleSheet.absoluteFill}
+      />
       {clearable ? (
         // Over the field's own (untouchable) icon, so a tap on it clears instead of opening.
         <Pressable

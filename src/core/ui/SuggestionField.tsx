@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Divider, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Divider, HelperText, Text, TouchableRipple } from 'react-native-paper';
 
 import { logger } from '../logger';
+import { TextInput } from './TextInput';
 
 export type SuggestionFieldProps<S = string> = {
   label: string;

@@ -56,6 +56,13 @@ describe('bank account', () => {
     expect(server.sent).toEqual([]);
   });
 
+  it('names its fields and the cheque tile, which shows only the placeholder picture', async () => {
+    fakeServer({});
+    renderAccountScreen('AddBankAccountScreen', AddBankAccountScreen);
+    expect(screen.getByLabelText('Account Holder Name*')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload blank cheque' })).toBeTruthy();
+  });
+
   it('sends once however often Save is tapped, then toasts the message and closes', async () => {
     await signedIn();
     const toasts = recordToasts();

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, HelperText, Text, TextInput } from 'react-native-paper';
+import { Appbar, HelperText, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { isDecodedObject } from '../../api/json';
@@ -22,6 +22,7 @@ import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { AppBarAction, AppBarBack } from '../../core/ui/AppBarActions';
 import { DEEP_ORANGE, RED } from '../../core/ui/colors';
+import { TextInput } from '../../core/ui/TextInput';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 
@@ -180,6 +181,7 @@ export function AddBankAccountScreen() {
           width={width * 0.6}
           height={height * 0.2}
           flagged={chequeMissing}
+          accessibilityLabel={t.cheque}
           testID="bank-cheque"
         />
         {chequeMissing ? <Text style={styles.notice}>{t.chequeMissing}</Text> : null}

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { asItComesText, isDecodedObject } from '../../api/json';
@@ -47,6 +47,8 @@ import {
 } from './codeSuggestions';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { DEEP_ORANGE } from '../../core/ui/colors';
+import { CHANGE_PROFILE_PHOTO, PROFILE_PHOTO } from '../../core/ui/spokenNames';
+import { TextInput } from '../../core/ui/TextInput';
 
 const BLUE_GREY = '#607D8B';
 
@@ -369,9 +371,9 @@ export function EditProfileScreen() {
         }}
       >
         {newPhoto || photoState(photo) === 'local' ? (
-          <Image source={{ uri: photo }} style={styles.fill} accessibilityLabel="profile photo" />
+          <Image source={{ uri: photo }} style={styles.fill} accessibilityLabel={PROFILE_PHOTO} />
         ) : (
-          <NetworkImage address={photo} style={styles.fill} />
+          <NetworkImage address={photo} style={styles.fill} accessibilityLabel={PROFILE_PHOTO} />
         )}
       </View>
     );
@@ -392,6 +394,7 @@ export function EditProfileScreen() {
             <Pressable
               onPress={() => setChoosing(true)}
               accessibilityRole="imagebutton"
+              accessibilityLabel={CHANGE_PROFILE_PHOTO}
               testID="profile-avatar"
             >
               {avatar}

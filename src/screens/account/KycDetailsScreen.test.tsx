@@ -99,6 +99,19 @@ describe('KycDetailsScreen', () => {
     expect(screen.queryByLabelText('photo')).toBeNull();
   });
 
+  it('says which tab is selected and names the photo tiles, a stored photo too', async () => {
+    await signedIn();
+    fakeServer({ 'getUser.php': { body: profile({ panimage: STORED }) } });
+    renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
+    await waitFor(() => expect(screen.queryByTestId('kyc-loading')).toBeNull());
+    expect(screen.getByRole('tab', { name: 'Pan Card', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Click here to upload your PAN Card' })).toBeTruthy();
+    expect(screen.getByLabelText('Pan Number*')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Aadhar Card' }));
+    expect(screen.getByRole('tab', { name: 'Aadhar Card', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Pan Card', selected: false })).toBeTruthy();
+  });
+
   it('flags only the missing Aadhaar side, and tapping the number clears every notice', async () => {
     await signedIn();
     fakeServer({ 'getUser.php': { body: profile({ adhar_image: 'https://s/front.jpg' }) } });

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { isDecodedObject } from '../../api/json';
@@ -28,6 +28,7 @@ import { PhotoSourceDialog } from '../../core/ui/PhotoSourceDialog';
 import { fetchUserProfile } from './fetchUserProfile';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { DEEP_ORANGE, INDIGO, RED } from '../../core/ui/colors';
+import { TextInput } from '../../core/ui/TextInput';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 
@@ -256,7 +257,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
   const tabButton = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, { height: tabHeight }, selected ? styles.tabSelected : null]}
     >
@@ -282,7 +283,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
       </Appbar.Header>
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {tabButton(t.panTab, showPanTab, () => setShowPanTab(true))}
             {tabButton(t.aadhaarTab, !showPanTab, () => setShowPanTab(false))}
           </View>

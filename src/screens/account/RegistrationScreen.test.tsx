@@ -221,6 +221,22 @@ describe('RegistrationScreen', () => {
     expect(server.scripts()).not.toContain('signup.php');
   });
 
+  it('names its fields, date buttons and check boxes, and says whether a box is ticked', async () => {
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '', photoAddress: '' });
+    for (const label of [T.userName, T.mobile, T.currentAddress, T.salesCode, T.referralCode]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: T.birthDate })).toBeTruthy();
+    const same = { name: T.sameAddress };
+    expect(screen.getByRole('checkbox', { ...same, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', same));
+    expect(screen.getByRole('checkbox', { ...same, checked: true })).toBeTruthy();
+    const terms = { name: `${T.termsLead}${T.termsLink}` };
+    expect(screen.getByRole('checkbox', { ...terms, checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', terms));
+    expect(screen.getByRole('checkbox', { ...terms, checked: false })).toBeTruthy();
+  });
+
   it('offers the login page to a member who already exists', async () => {
     await seedDevice();
     overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });

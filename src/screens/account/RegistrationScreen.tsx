@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Button, Checkbox, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { isDecodedObject } from '../../api/json';
@@ -32,6 +32,8 @@ import { SuggestionField } from '../../core/ui/SuggestionField';
 import { LoggedInUser } from '../../models';
 import { asksForPincodes, codeOfSuggestion, readCodeSuggestions, registrationAsksForCodes } from './codeSuggestions';
 import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
+import { CheckBox } from '../../core/ui/CheckBox';
+import { TextInput } from '../../core/ui/TextInput';
 
 // English only: the Hindi locale shows the same texts.
 export const REGISTRATION_TEXTS = {
@@ -370,10 +372,9 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
           style={styles.gap}
           testID="registration-address"
         />
-        <Pressable style={styles.checkRow} onPress={onSameAddressChanged} accessibilityRole="checkbox">
-          <Checkbox.Android status={sameAddress ? 'checked' : 'unchecked'} onPress={onSameAddressChanged} />
+        <CheckBox checked={sameAddress} onPress={onSameAddressChanged} label={T.sameAddress} style={styles.checkRow}>
           <Text>{T.sameAddress}</Text>
-        </Pressable>
+        </CheckBox>
         <TextInput
           mode="outlined"
           label={T.permanentAddress}
@@ -422,9 +423,10 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
           testID="registration-referral-code"
         />
         <View style={styles.checkRow}>
-          <Checkbox.Android
-            status={termsAccepted ? 'checked' : 'unchecked'}
+          <CheckBox
+            checked={termsAccepted}
             onPress={() => setTermsAccepted((v) => !v)}
+            label={`${T.termsLead}${T.termsLink}`}
             testID="registration-terms"
           />
           <Text style={styles.terms}>

@@ -117,6 +117,8 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         scrollEventThrottle={16}
+        // A keyboard reaches the pages too (arrow keys scroll a focused pager in the browser).
+        focusable
         style={styles.pager}
       >
         {pages.map((p, i) => (

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
@@ -16,6 +16,7 @@ import { platform } from '../../../core/platform';
 import type { BarcodeScanOptions } from '../../../core/platform/types';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import type { CouponEntry } from './useCouponEntry';
+import { TextInput } from '../../../core/ui/TextInput';
 
 const FIELD_SCAN_IMAGE = require('../../../../assets/images/barcodd.png') as number;
 

@@ -7,7 +7,8 @@ import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import type { HomeController, HomeState } from './HomeController';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
-import { HOME_TEXTS, PROFILE_PHOTO } from './homeTexts';
+import { PROFILE_PHOTO } from '../../../core/ui/spokenNames';
+import { HOME_TEXTS } from './homeTexts';
 
 const userImage = require('../../../../assets/images/user.png') as number;
 const productsImage = require('../../../../assets/images/products.png') as number;

@@ -21,9 +21,6 @@ export const HOME_TEXTS = {
   video: ['Video', 'वीडियो'],
 } satisfies Record<string, TextPair>;
 
-/** The spoken name of the member's photo (the same in both languages). */
-export const PROFILE_PHOTO = 'profile photo';
-
 // These are the same in both languages.
 export const NO_INTERNET = 'No Internet Connection';
 export const TRY_AGAIN = 'Try Again';
