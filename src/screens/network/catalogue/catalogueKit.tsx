@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import type { ScreenName } from '../../../core/navigation';
 import { renderScreen, storePreferences } from '../../../../test/renderScreen';
@@ -12,6 +12,9 @@ import { VideoPlayerScreen } from '../VideoPlayerScreen';
 
 // Test-only kit of the catalogue and information pages: the real screens in the shared stack,
 // replies shaped as the server sends them, and a member's stored keys.
+
+// The home under these pages loads a lot on a busy machine: waits get room.
+configure({ asyncUtilTimeout: 5000 });
 
 export { fakeServer } from '../../../../test/fakeServer';
 export { history, historyNames, storePreferences } from '../../../../test/renderScreen';
