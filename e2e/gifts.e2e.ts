@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signedInPreferences } from '../testserver/seed';
+import { type AppSession, checkAccessibility, closeBrowser, journal, openApp, screenshot } from './harness';
+
+type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
+
+async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
+  const j = (await journal()) as Journal;
+  return j.requests
+    .filter((r) => r.script === script)
+    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+}
+
+async function violations(): Promise<unknown[]> {
+  return ((await journal()) as Journal).violations;
+}
+
+async function openTile(page: Page, label: string) {
+  const tiles = page.getByTestId('feature-tiles');
+  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
+  await tiles.getByText(label, { exact: true }).first().click();
+}
+
+/** Lets pictures load and dialogs finish sliding in before a look. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function look(page: Page, name: string) {
+  await settle(page);
+  await screenshot(page, name);
+  await checkAccessibility(page, name);
+}
+
+/** Picks a day in the open date picker by typing it (the picker's input mode takes MM/DD/YYYY). */
+async function pickDate(page: Page, field: string, day: string) {
+  await page.getByTestId(field).click();
+  await page.getByLabel('Type in date').click();
+  const [y, m, d] = day.split('-');
+  const input = page.getByRole('textbox').last();
+  await input.fill(`${m}/${d}/${y}`);
+  await page.getByText('Save', { exact: true }).last().click();
+  await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+describe('gifts, redeemed points and the filter', () => {
+  let session: AppSession | null = null;
+  afterEach(async () => {
+    await session?.close();
+    session = null;
+  });
+  after(closeBrowser);
+
+  it('a carpenter orders a gift to his address, sees the lower points at home and finds the order', async () => {
+    session = await openApp({ preferences: signedInPreferences(101) });
+    const { page } = session;
+    await page.getByTestId('points-text').getByText('650', { exact: true }).waitFor({ timeout: 30000 });
+    await openTile(page, 'Get Gifts');
+    await page.getByText('Points Required:200').waitFor({ timeout: 20000 });
+    await page.getByTestId('your-points').getByText('650').waitFor();
+    await look(page, 'gifts-en');
+
+    await page.getByText('Wall Clock', { exact: true }).click();
+    await page.getByText('Are you sure you want to order this Product?').waitFor();
+    await page.getByTestId('change-address').click();
+    await page.getByText('Confirm').click();
+    await page.getByText('Please add address!!!').waitFor();
+    await look(page, 'gift-order-dialog-en');
+    await page.getByTestId('default-address').click();
+    await page.getByText('Confirm').click();
+    await page.getByText('Order Placed Successfully!!!').waitFor({ timeout: 15000 });
+    await page.getByText('Are you sure you want to order this Product?').waitFor({ state: 'hidden' });
+
+    const [order] = await requestsTo('redeempoints.php');
+    assert.deepEqual(Object.keys(order ?? {}), [
+      'id',
+      'mid',
+      'giftid',
+      'gifttype',
+      'new_address',
+      'latitude',
+      'longitude',
+      'location',
+    ]);
+    assert.equal(order?.giftid, 2);
+    assert.equal(order?.new_address, '');
+    assert.equal(typeof order?.latitude, 'number');
+
+    await page.getByLabel('Back').last().click();
+    await page.getByTestId('points-text').getByText('450', { exact: true }).waitFor({ timeout: 20000 });
+
+    await openTile(page, 'Points Redeemed');
+    await page.getByText('View your points collected and redeemed').waitFor({ timeout: 20000 });
+    await page.getByText(/^Pending\d{4}-\d\d-\d\d$/).waitFor();
+    assert.equal(await page.getByText('Wall Clock', { exact: true }).count(), 2);
+    await look(page, 'points-redeemed-en');
+    await page.getByText(/^Pending/).click();
+    await page.getByText('Order Item Summary').waitFor({ timeout: 20000 });
+    await page.getByText(/^Address {6}12 MI Road, Jaipur, Rajasthan-302001$/).waitFor();
+    await page.getByText(/^Phone {9}9000000001$/).waitFor();
+    await look(page, 'redeem-order-en');
+    assert.deepEqual(await violations(), []);
+  });
+
+  it('a carpenter without a pincode saves it through the address dialog first', async () => {
+    session = await openApp({ preferences: signedInPreferences(102) });
+    const { page } = session;
+    // A new member's home greets him with the welcome bonus and the terms first.
+    await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    await page.mouse.click(10, 830);
+    await page.getByText('I Accept').click();
+    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
+    await openTile(page, 'Get Gifts');
+    await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
+    await page.getByText('Tool Kit').click();
+    await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    await page.getByTestId('pincode-field').fill('30200');
+    await page.getByText('Rajasthan-302001').first().waitFor({ timeout: 10000 });
+    await look(page, 'gift-address-dialog-en');
+    await page.getByText('Rajasthan-302001').first().click();
+    await page.getByText('SAVE').click();
+    await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
+    const [saved] = await requestsTo('addressUpdate.php');
+    assert.equal(saved?.state, 'Rajasthan');
+    assert.equal(saved?.pincode, '302001');
+    await page.getByText('Tool Kit').click();
+    await page.getByText('Are you sure you want to order this Product?').waitFor();
+    await page.getByText('Confirm').click();
+    await page.getByText('You do not have enough points for this gift').waitFor({ timeout: 15000 });
+    assert.deepEqual(await violations(), []);
+  });
+
+  it('the passbook filtered to a date range on a phone in India shows only those lines', async () => {
+    session = await openApp({ preferences: signedInPreferences(101) });
+    const { page, context } = session;
+    // Midnight in India is the evening before in UTC: the day picked must still be the day sent.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
+    await openTile(page, 'Passbook');
+    await page.getByText('Referral Bonus').waitFor({ timeout: 20000 });
+    await page.getByText('Filter', { exact: true }).click();
+    await page.getByText('Apply Filter').waitFor();
+    await look(page, 'filter-en');
+    await pickDate(page, 'from-date', '2025-05-01');
+    await pickDate(page, 'to-date', '2025-05-31');
+    await look(page, 'filter-dates-en');
+    await page.getByText('Apply Filter').click();
+    await page.getByText('Token Code : PTS901').waitFor({ timeout: 20000 });
+    await page.getByText('Referral Bonus').waitFor();
+    assert.equal(await page.getByText('Token Code : PTS900').count(), 0);
+    assert.equal(await page.getByText('Gift Redeemed: Wall Clock').count(), 0);
+    const ledgers = await requestsTo('getPointsLedger.php');
+    assert.deepEqual(ledgers.at(-1), { ...ledgers.at(-1), from: '2025-05-01', to: '2025-05-31' });
+    // The filter and the unfiltered passbook gave way to the filtered one: back is the home.
+    await page.getByLabel('Back').last().click();
+    await page.getByTestId('points-text').waitFor({ timeout: 20000 });
+    assert.deepEqual(await violations(), []);
+  });
+
+  it('shows the gift, order, redeemed and filter pages in Hindi', async () => {
+    session = await openApp({ preferences: signedInPreferences(101, { languageCode: 'hi' }) });
+    const { page } = session;
+    await openTile(page, 'गेट गिफ्ट्स');
+    await page.getByText('गेट गिफ्ट्स').last().waitFor({ timeout: 20000 });
+    await page.getByText('Points Required:200').waitFor({ timeout: 20000 });
+    await look(page, 'gifts-hi');
+    await page.getByText('Wall Clock', { exact: true }).click();
+    await page.getByText('क्या आप वाकई इस उत्पाद को ऑर्डर करना चाहते हैं?').waitFor();
+    await page.getByTestId('change-address').click();
+    await look(page, 'gift-order-dialog-hi');
+    await page.getByText('नहीं').click();
+    await page.getByLabel('Back').last().click();
+
+    await openTile(page, 'पॉइंट्स रिडीम');
+    await page.getByText('व्यू योर पॉइंट्स कलेक्टेड एंड रेडीमेड').waitFor({ timeout: 20000 });
+    await look(page, 'points-redeemed-hi');
+    await page.getByText(/^Delivered/).click();
+    await page.getByText('Order Item Summary').waitFor({ timeout: 20000 });
+    await look(page, 'redeem-order-hi');
+    await page.getByLabel('Back').last().click();
+    await page.getByLabel('फिल्टर').click();
+    await page.getByText('अप्लाई फ़िल्टर').waitFor();
+    await page.getByText('अप्लाई फ़िल्टर').click();
+    await page.getByText('प्लीज एंटर फ्रॉम डेट').waitFor();
+    await look(page, 'filter-hi');
+  });
+});
