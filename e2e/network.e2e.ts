@@ -11,6 +11,7 @@ import {
   journal,
   openApp,
   screenshot,
+  tapOnScreen,
 } from './harness';
 
 const SALES = 401;
@@ -79,9 +80,16 @@ describe('trade network', () => {
     await checkAccessibility(page, 'carpenter list');
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByTestId('points-range').click();
-    await page.getByText('101 - 250', { exact: true }).click();
-    await page.getByTestId('apply-filter').click();
+    // The filter slides in, and its menu after it: tap each once it has arrived.
+    await page.getByTestId('points-range').waitFor();
+    await page.waitForTimeout(800);
+    await tapOnScreen(page, page.getByTestId('points-range'));
+    await page.getByText('101 - 250', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'filter-carpenters-en');
+    // The item's own row lies over its title and takes the tap.
+    await page.getByText('101 - 250', { exact: true }).click({ force: true });
+    await tapOnScreen(page, page.getByTestId('apply-filter'));
     await seen(page, '120 / 120');
     assert.equal(await page.getByText('Ravi Kumar').count(), 0);
     const lists = await requestsTo('getCarpenterList.php');
