@@ -497,6 +497,26 @@ const cases: Case[] = [
     },
   ],
   [
+    'getCarpenterList.php carpenters in a points range of the filter',
+    () =>
+      ApiService.getCarpenterList(rq.getCarpenterListRequest(as(SALES), { totalpoints: '101 - 250' })),
+    (r) => {
+      const users = M.MemberListResponse.fromJson(succeeded(r)).users;
+      expect(users.map((u) => u.uid)).toEqual([103]);
+      // No sales executive yet: the number 0.
+      expect(users[0]?.salesPersonCode).toBe(0);
+    },
+  ],
+  [
+    'getCarpenterList.php carpenters above a points figure',
+    () => ApiService.getCarpenterList(rq.getCarpenterListRequest(as(SALES), { totalpoints: '>250' })),
+    (r) => {
+      expect(M.MemberListResponse.fromJson(succeeded(r)).users.map((u) => u.uid)).toEqual([
+        CARPENTER,
+      ]);
+    },
+  ],
+  [
     'getCarpenterList.php dealers of a distributor',
     () => ApiService.getCarpenterList(rq.getCarpenterListDealerRequest(as(DISTRIBUTOR))),
     (r) => {
