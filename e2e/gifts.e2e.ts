@@ -117,9 +117,10 @@ describe('gifts, redeemed points and the filter', () => {
     await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
     await page.getByText('Tool Kit').click();
     await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    await look(page, 'gift-address-dialog-en');
     await page.getByTestId('pincode-field').fill('30200');
     await page.getByText('Rajasthan-302001').first().waitFor({ timeout: 10000 });
-    await look(page, 'gift-address-dialog-en');
+    await screenshot(page, 'gift-address-suggestions-en');
     await page.getByText('Rajasthan-302001').first().click();
     await page.getByText('SAVE').click();
     await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
