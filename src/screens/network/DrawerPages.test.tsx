@@ -6,7 +6,15 @@ import { captureBackKey } from '../../../test/systemBack';
 import { config } from '../../core/config';
 import { type DrawerPages, homeScreenWithPages } from '../points/HomeScreen';
 import { renderScreen } from '../../../test/renderScreen';
-import { CATALOGUE_SCREENS, fakeServer, historyNames, json, product, settle, video } from './catalogue/catalogueKit';
+import {
+  CATALOGUE_SCREENS,
+  fakeServer,
+  historyNames,
+  json,
+  product,
+  settle,
+  video,
+} from './catalogue/catalogueKit';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -43,17 +51,31 @@ function serve() {
   return fakeServer({
     'getItemList.php': json(HOME_DATA),
     'getLatestVersion.php': json({ error: false, latestVersion: '4.1', critical: 0 }),
-    'getSupportDetails.php': json({ error: false, email: 'care@example.test', phone: '1', sales_person_phone: '', mobile: '2', address: 'Jaipur' }),
+    'getSupportDetails.php': json({
+      error: false,
+      email: 'care@example.test',
+      phone: '1',
+      sales_person_phone: '',
+      mobile: '2',
+      address: 'Jaipur',
+    }),
     'getVideoList.php': json({ error: false, video: [VIDEO] }),
     'getSapvelHome.php': json({ error: false, video: [] }),
-    'getSapvelPointsProduct.php': json({ error: false, items: [{ sapvel_points: '5', scan_state: 'All India' }] }),
+    'getSapvelPointsProduct.php': json({
+      error: false,
+      items: [{ sapvel_points: '5', scan_state: 'All India' }],
+    }),
   });
 }
 
 async function openHome() {
   const backKey = captureBackKey();
   const server = serve();
-  renderScreen('HomeScreen', Home as never, { extraScreens: CATALOGUE_SCREENS as never, below: ['SplashScreen'], pushed: true });
+  renderScreen('HomeScreen', Home as never, {
+    extraScreens: CATALOGUE_SCREENS as never,
+    below: ['SplashScreen'],
+    pushed: true,
+  });
   await screen.findByText('Features');
   await settle();
   return { server, back: () => act(() => void backKey.press()) };

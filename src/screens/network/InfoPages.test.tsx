@@ -4,17 +4,35 @@ import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import type { FakeLinking } from '../../core/platform/testing/fakePlatform';
 import { recordToasts } from '../../core/toast';
-import { fakeServer, historyNames, json, renderCatalogue, settle, signIn } from './catalogue/catalogueKit';
+import {
+  fakeServer,
+  historyNames,
+  json,
+  renderCatalogue,
+  settle,
+  signIn,
+} from './catalogue/catalogueKit';
 
 const NOTICES = [
-  { notification_id: 1, notification_text: 'New gifts', notification_desc: 'See the catalogue.', notification_image: 'https://img.test/n1.png' },
-  { notification_id: 2, notification_text: 'दिवाली ऑफ़र', notification_desc: 'A long text '.repeat(20).trim() },
+  {
+    notification_id: 1,
+    notification_text: 'New gifts',
+    notification_desc: 'See the catalogue.',
+    notification_image: 'https://img.test/n1.png',
+  },
+  {
+    notification_id: 2,
+    notification_text: 'दिवाली ऑफ़र',
+    notification_desc: 'A long text '.repeat(20).trim(),
+  },
 ];
 
 describe('NotificationsScreen', () => {
   it('asks with the member identity and lists every notice with its text', async () => {
     await signIn();
-    const server = fakeServer({ 'getNotification.php': json({ error: false, message: 'ok', notification: NOTICES }) });
+    const server = fakeServer({
+      'getNotification.php': json({ error: false, message: 'ok', notification: NOTICES }),
+    });
     renderCatalogue('NotificationsScreen', { languageCode: 'hi' });
     expect(await screen.findByText('New gifts')).toBeTruthy();
     expect(screen.getByText('See the catalogue.')).toBeTruthy();
@@ -22,7 +40,9 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('A long text '.repeat(20).trim())).toBeTruthy();
     // The same texts in Hindi.
     expect(screen.getByText('Notifications')).toBeTruthy();
-    expect(server.sent).toEqual([{ script: 'getNotification.php', body: '{"id":"ENC7","mid":"tok7"}' }]);
+    expect(server.sent).toEqual([
+      { script: 'getNotification.php', body: '{"id":"ENC7","mid":"tok7"}' },
+    ]);
   });
 
   it.each([
@@ -39,7 +59,10 @@ describe('NotificationsScreen', () => {
   it.each([
     ['an error reply', json({ error: true, message: 'none' })],
     ['an error reply without a message or list', json({ error: true, notification: 'x' })],
-    ['a notice without its text', json({ error: false, message: 'ok', notification: [{ notification_id: 1 }] })],
+    [
+      'a notice without its text',
+      json({ error: false, message: 'ok', notification: [{ notification_id: 1 }] }),
+    ],
     ['status 500', { status: 500, body: '' }],
   ])('shows "No Notifications Available" after %s, without a toast', async (_case, answer) => {
     const toasts = recordToasts();
@@ -73,7 +96,9 @@ describe('SupportScreen', () => {
     expect(screen.getByText('Sales Person Number: 9000000006')).toBeTruthy();
     expect(screen.getByText('Technical Support Helpline: 9000000099')).toBeTruthy();
     expect(screen.getByText('Orvanex House, Jaipur')).toBeTruthy();
-    expect(server.sent).toEqual([{ script: 'getSupportDetails.php', body: '{"id":"-2","mid":"-2"}' }]);
+    expect(server.sent).toEqual([
+      { script: 'getSupportDetails.php', body: '{"id":"-2","mid":"-2"}' },
+    ]);
   });
 
   it('shows a number sent as a JSON number', async () => {
@@ -110,7 +135,13 @@ describe('SupportScreen', () => {
     fakeServer({ 'getSupportDetails.php': answer });
     renderCatalogue('SupportScreen', { languageCode: 'hi' });
     expect(await screen.findByText('ईमेल')).toBeTruthy();
-    for (const heading of ['फ़ोन', 'एड्रेस', 'उपहार सहायता हेल्पलाइन: ', 'सेल्स पर्सन नंबर: ', 'तकनीकी सहायता हेल्पलाइन: ']) {
+    for (const heading of [
+      'फ़ोन',
+      'एड्रेस',
+      'उपहार सहायता हेल्पलाइन: ',
+      'सेल्स पर्सन नंबर: ',
+      'तकनीकी सहायता हेल्पलाइन: ',
+    ]) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -131,7 +162,10 @@ describe('SupportScreen', () => {
 
 describe('AboutScreen', () => {
   beforeEach(() => {
-    jest.replaceProperty(config, 'companyProfile', { en: 'We make adhesives.', hi: 'हम चिपकने वाले बनाते हैं।' });
+    jest.replaceProperty(config, 'companyProfile', {
+      en: 'We make adhesives.',
+      hi: 'हम चिपकने वाले बनाते हैं।',
+    });
   });
 
   it.each<[string, Record<string, string>, string]>([

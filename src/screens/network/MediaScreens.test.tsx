@@ -20,10 +20,14 @@ const X = video(1, link('X'), { name: 'X' });
 const A = video(2, link('A'), { name: 'A' });
 const B = video(3, link('B'), { name: 'B' });
 const C = video(4, `https://youtu.be/${ID('C')}`, { name: 'C' });
-const videos = (...list: object[]) => json({ error: false, message: 'Data Available', video: list });
+const videos = (...list: object[]) =>
+  json({ error: false, message: 'Data Available', video: list });
 
 function openPlayer(first: object = X) {
-  renderCatalogue('VideoPlayerScreen', { params: { video: VideoItem.fromJson(first) }, below: ['HomeScreen', 'MediaScreen'] });
+  renderCatalogue('VideoPlayerScreen', {
+    params: { video: VideoItem.fromJson(first) },
+    below: ['HomeScreen', 'MediaScreen'],
+  });
 }
 
 function upNextNames(): string[] {
@@ -153,6 +157,8 @@ describe('VideoPlayerScreen', () => {
     fireEvent.press(screen.getByLabelText('back'));
     await settle();
     expect(historyNames()).toEqual(['HomeScreen', 'MediaScreen']);
-    expect((platform.appRuntime as unknown as { calls: string[] }).calls).toContain('lockPortraitUp');
+    expect((platform.appRuntime as unknown as { calls: string[] }).calls).toContain(
+      'lockPortraitUp',
+    );
   });
 });
