@@ -28,6 +28,11 @@ const DEVICE_LIBRARIES = [
 ];
 
 const devicePattern = { group: DEVICE_LIBRARIES, message: 'Reach device services through src/core/platform.' };
+// The icon package's index loads every icon family it has; the app draws two.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon family used, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,7 +49,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [devicePattern] }],
+      'no-restricted-imports': ['error', { paths: [ICON_INDEX], patterns: [devicePattern] }],
     },
   },
   {
@@ -54,6 +59,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [ICON_INDEX],
           patterns: [
             devicePattern,
             { group: ['**/screens/**', '**/app/**', '**/api/**'], message: 'core knows no screen, app or api.' },
@@ -67,7 +73,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [devicePattern, { group: ['**/screens/**', '**/app/**'], message: 'api knows no screen.' }] },
+        { paths: [ICON_INDEX], patterns: [devicePattern, { group: ['**/screens/**', '**/app/**'], message: 'api knows no screen.' }] },
       ],
     },
   },
@@ -76,7 +82,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [devicePattern, { group: ['**/screens/**', '**/app/**', '**/api/**', '**/core/**'], message: 'models stand alone.' }] },
+        { paths: [ICON_INDEX], patterns: [devicePattern, { group: ['**/screens/**', '**/app/**', '**/api/**', '**/core/**'], message: 'models stand alone.' }] },
       ],
     },
   },
@@ -85,7 +91,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [devicePattern, { group: ['**/app/**'], message: 'screens do not import the app.' }] },
+        { paths: [ICON_INDEX], patterns: [devicePattern, { group: ['**/app/**'], message: 'screens do not import the app.' }] },
       ],
     },
   },

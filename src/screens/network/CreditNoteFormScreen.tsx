@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, TextInput } from 'react-native-paper';

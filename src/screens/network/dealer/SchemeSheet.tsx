@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

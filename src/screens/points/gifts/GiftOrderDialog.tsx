@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button, Dialog, Portal, Text, TextInput, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
