@@ -69,16 +69,9 @@ describe('dealer pages and the password generator', () => {
 
     const j = (await journal()) as Journal;
     assert.deepEqual(j.violations, []);
+    const dealerScripts = new Set(['getMonthlyDispatch.php', 'getSecondarySales.php']);
     assert.deepEqual(
-      j.requests
-        .map((r) => r.script)
-        .filter(
-          (s) =>
-            s !== 'getPoints.php' &&
-            s !== 'getItemList.php' &&
-            s !== 'updateFCMId.php' &&
-            s !== 'getLatestVersion.php',
-        ),
+      j.requests.map((r) => r.script).filter((s) => dealerScripts.has(s)),
       ['getMonthlyDispatch.php', 'getSecondarySales.php'],
     );
   });

@@ -87,7 +87,7 @@ export function MyPurchaseScreen() {
                 </Pressable>
               ))}
             </View>
-            <ScrollView horizontal>
+            <ScrollView horizontal focusable>
               <View>
                 <View style={[styles.heading, styles.row]}>
                   {[T.ultraPremium, T.premium, T.eco].map((h) => (

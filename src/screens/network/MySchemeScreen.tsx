@@ -134,6 +134,7 @@ export function MySchemeScreen() {
       <ScrollView
         ref={pager}
         horizontal
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
@@ -176,7 +177,7 @@ type TableProps = {
 function SchemeTable({ heading, labels, labelWidth, cellWidth, onView }: TableProps) {
   const widths = heading.map((_h, i) => (i === 0 ? labelWidth : cellWidth));
   return (
-    <ScrollView contentContainerStyle={styles.tableCard}>
+    <ScrollView focusable contentContainerStyle={styles.tableCard}>
       <View style={[styles.row, styles.headingRow]}>
         {heading.map((h, i) => (
           <Text
