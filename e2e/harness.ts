@@ -163,7 +163,8 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
       id: v.id,
       impact: v.impact ?? null,
       help: v.help,
-      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+      // The last steps of each selector: react-native-web's generated class names say little.
+      targets: v.nodes.map((n) => n.target.map((t) => String(t).split(' > ').slice(-3).join(' > ')).join(' ')),
     }));
   });
   const blocking = results.filter(

@@ -1,0 +1,202 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signedInPreferences } from '../testserver/seed';
+import {
+  type AppSession,
+  checkAccessibility,
+  closeBrowser,
+  openApp,
+  screenshot,
+  tapOnScreen,
+} from './harness';
+
+const signedInAs = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
+  signedInPreferences(uid, { groupLeader: true, withAddress: true, languageCode });
+
+async function openTile(page: Page, label: string) {
+  const tiles = page.getByTestId('feature-tiles');
+  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
+  await tiles.getByText(label, { exact: true }).first().click();
+}
+
+/**
+ * Pushes a named route of the root stack from inside the page, for pages that no control of the
+ * app opens yet (the bank account page). It walks up React's tree from the home page's view to
+ * the first screen that holds the stack's navigation object.
+ */
+async function pushRoute(page: Page, route: string) {
+  await page.evaluate((name) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { push(n: string): void } };
+    };
+    const node =
+      document.querySelector('[data-testid="home-page"]') ?? document.body.firstElementChild;
+    const key = node ? Object.keys(node).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object on the page');
+    fiber.memoizedProps.navigation.push(name);
+  }, route);
+}
+
+/** Lets pictures load and slides settle, so the check sees the screen as a member does. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+describe('accessibility of every screen', () => {
+  let session: AppSession | null = null;
+  // A test walks on after a screen with findings, so one run lists the findings of all its screens.
+  let findings: string[] = [];
+  const check = async (page: Page, screenName: string) => {
+    await checkAccessibility(page, screenName).catch((e: unknown) => {
+      findings.push(e instanceof Error ? e.message : String(e));
+    });
+  };
+  beforeEach(() => {
+    findings = [];
+  });
+  afterEach(async () => {
+    await session?.close();
+    session = null;
+    if (findings.length > 0) throw new Error(findings.join('\n'));
+  });
+  after(closeBrowser);
+
+  it('walkthrough and location page', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByText('SKIP').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'walkthrough');
+    await page.getByText('SKIP').click();
+    await page
+      .getByText('Share Your Location for Better User Experience')
+      .waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'location page');
+  });
+
+  it("visitor's home, language, login mode, phone page and code page", async () => {
+    session = await openApp({ preferences: { Walk_Through_Launched: true } });
+    const { page } = session;
+    await page.getByText('Login / Register').first().waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('banner-carousel')
+      .waitFor({ timeout: 20000 })
+      .catch(() => undefined);
+    await settle(page);
+    await check(page, "visitor's home");
+
+    await page.getByLabel('language').first().click();
+    await page.getByText('Please Select your Language').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'language');
+    await page.getByLabel('back').first().click();
+
+    await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
+    await page.getByText('LOGIN WITH PHONE').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'login mode');
+    await page.getByText('LOGIN WITH PHONE').click();
+    await page.getByLabel('Phone*').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'phone page');
+    await page.getByLabel('Phone*').fill('9000000001');
+    await page.getByText('CONTINUE').click();
+    await page.getByText('Verify OTP').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'code page');
+  });
+
+  it('password page', async () => {
+    session = await openApp({ preferences: { Walk_Through_Launched: true } });
+    const { page } = session;
+    await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
+    await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
+    await page.getByLabel('Phone*').fill('9000000003');
+    await page.getByText('CONTINUE').click();
+    // The help links come with the first resend, after its 30-second wait.
+    await page.getByText('Resend', { exact: true }).waitFor({ timeout: 40000 });
+    await page.waitForTimeout(1200);
+    await page.getByText('Resend', { exact: true }).click();
+    await page.getByText('Click here to Generator Password').click({ timeout: 20000 });
+    await page.getByText('To Generate a Password').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'password page');
+  });
+
+  it('registration', async () => {
+    session = await openApp({ preferences: { Walk_Through_Launched: true } });
+    const { page } = session;
+    await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
+    await page.getByText('LOGIN WITH GOOGLE').click({ timeout: 20000 });
+    await page.getByTestId('registration-name').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'registration');
+  });
+
+  it("signed-in home with its drawer, and the member's pages it opens", async () => {
+    session = await openApp({ preferences: signedInAs(101) });
+    const { page } = session;
+    await page.getByTestId('banner-carousel').waitFor({ timeout: 20000 });
+    await page.getByTestId('videos-row').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'signed-in home');
+
+    await page.getByLabel('menu').click();
+    await page.getByText('Carpenter (101)').waitFor();
+    await settle(page);
+    await check(page, 'home drawer');
+    await page.getByLabel('close drawer').click({ position: { x: 370, y: 400 } });
+    await page.waitForTimeout(400);
+
+    await page.getByLabel('more', { exact: true }).click();
+    await tapOnScreen(page, page.getByRole('menuitem', { name: 'Edit Profile' }));
+    await page.getByTestId('profile-name').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.body.innerText.includes('Profile Details'));
+    await settle(page);
+    await check(page, 'profile');
+  });
+
+  // The member's pages behind the home's tiles, each with what shows once it has loaded.
+  for (const [tile, screenName, ready] of [
+    ['Kyc Details', 'KYC', (p: Page) => p.getByTestId('kyc-pan-number')],
+    ['My Referrals', 'referrals', (p: Page) => p.getByText('Name: Suresh Patel')],
+    ['Passbook', 'passbook', (p: Page) => p.getByText('Referral Bonus')],
+    ['Scan Coupon', 'scan', (p: Page) => p.getByTestId('coupon-code')],
+  ] as const) {
+    it(`${screenName} page`, async () => {
+      session = await openApp({ preferences: signedInAs(101) });
+      const { page } = session;
+      await openTile(page, tile);
+      await ready(page).waitFor({ timeout: 20000 });
+      await settle(page);
+      await check(page, screenName);
+    });
+  }
+
+  it('bank account and add bank account', async () => {
+    session = await openApp({ preferences: signedInAs(101) });
+    const { page } = session;
+    await page.getByTestId('feature-tiles').waitFor({ timeout: 20000 });
+    await pushRoute(page, '/Bank Account');
+    await page.getByLabel('Add Bank Account').waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'bank account');
+    await page.getByLabel('Add Bank Account').click();
+    await page.getByText('Add Bank Account').first().waitFor({ timeout: 20000 });
+    await settle(page);
+    await check(page, 'add bank account');
+  });
+
+  it('shows Hindi in letters on the home', async () => {
+    session = await openApp({ preferences: signedInAs(101, 'hi') });
+    const { page } = session;
+    await page.getByText('विशेषताएं').waitFor({ timeout: 20000 });
+    await settle(page);
+    await screenshot(page, 'accessibility-home-hindi');
+    await check(page, 'signed-in home in Hindi');
+  });
+});
