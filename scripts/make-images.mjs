@@ -353,7 +353,7 @@ png('assets/images/id-card.png', 96, 96, (x, y) => {
     return d < Math.min(edge, r);
   };
   const INDIGO = [63, 81, 181], GOLDEN = [255, 193, 7], CREAM = [255, 248, 225], WHITE3 = [255, 255, 255];
-  const RED3 = [244, 67, 54], DARK = [33, 33, 33];
+  const DARK = [33, 33, 33];
 
   // Lucky-draw sample coupon: an indigo ticket with a golden star, a code panel and side notches.
   await jpeg('assets/images/Lucky Draw_02.jpg', 640, 320, (x, y) => {
