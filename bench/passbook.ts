@@ -1,5 +1,6 @@
 // The passbook with 5,000 ledger lines beside the same with 50: time from the "Passbook" tile to
-// the first lines drawn, and from one keystroke in the search field to the narrowed list drawn.
+// the first lines drawn, the JS heap in use once they are drawn (after a garbage collection), and
+// the time from one keystroke in the search field to the narrowed list drawn.
 // Both sizes come from the test server's large seed in this one run (the 50-line reply is its
 // first 50 lines); every tenth line is retitled so that the search keeps a tenth of them.
 import type { Page } from 'playwright-core';
@@ -29,7 +30,19 @@ async function main() {
     });
   }
 
-  async function measure(lines: number): Promise<{ firstDraw: number; keystroke: number }> {
+  /** The page's JS heap in use, in bytes, right after a full garbage collection. */
+  async function heapInUse(page: Page): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  async function measure(lines: number): Promise<{ firstDraw: number; heap: number; keystroke: number }> {
     const session = await openApp({ preferences, seed: 'large' });
     try {
       const { page } = session;
@@ -43,6 +56,7 @@ async function main() {
         .first()
         .waitFor({ timeout: 60000 });
       const firstDraw = Date.now() - opened;
+      const heap = await heapInUse(page);
 
       await page.getByTestId('search-open').click();
       const field = page.getByPlaceholder('Search...');
@@ -55,19 +69,20 @@ async function main() {
         timeout: 60000,
       });
       const keystroke = Date.now() - typed;
-      return { firstDraw, keystroke };
+      return { firstDraw, heap, keystroke };
     } finally {
       await session.close();
     }
   }
 
-  const results = new Map<number, { firstDraw: number[]; keystroke: number[] }>();
+  const results = new Map<number, { firstDraw: number[]; heap: number[]; keystroke: number[] }>();
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const lines of SIZES) {
         const r = await measure(lines);
-        const entry = results.get(lines) ?? { firstDraw: [], keystroke: [] };
+        const entry = results.get(lines) ?? { firstDraw: [], heap: [], keystroke: [] };
         entry.firstDraw.push(r.firstDraw);
+        entry.heap.push(r.heap);
         entry.keystroke.push(r.keystroke);
         results.set(lines, entry);
       }
@@ -79,9 +94,13 @@ async function main() {
 
   const cell = (lines: number, key: 'firstDraw' | 'keystroke') =>
     `${median(results.get(lines)?.[key] ?? [])} ms`;
+  const heap = (lines: number) => median(results.get(lines)?.heap ?? []);
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
   const rows = [
     ['figure (median of ' + RUNS + ')', '5,000 lines', '50 lines'],
     ['tile tap → first lines drawn', cell(5000, 'firstDraw'), cell(50, 'firstDraw')],
+    ['JS heap in use, lines drawn', mib(heap(5000)), mib(heap(50))],
+    ['heap ratio 5,000 / 50 lines', `${(heap(5000) / heap(50)).toFixed(2)}×`, ''],
     ['keystroke → narrowed list drawn', cell(5000, 'keystroke'), cell(50, 'keystroke')],
   ];
   for (const r of rows)

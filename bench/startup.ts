@@ -1,6 +1,8 @@
 // Browser bundle size (raw and gzip) and time from navigation to the splash text in Chromium,
 // beside the same figures for a blank Expo app with the same navigation and material libraries,
-// both built in this run.
+// both built in this run. Also the script fetched before the splash text appears (raw and gzip)
+// and the number of modules evaluated by then, out of all modules in the build: module
+// evaluation is what a phone's cold start mostly waits for.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -19,7 +21,8 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     stdio: 'ignore',
-    env: { ...process.env, ...env },
+    // Metro's transform cache lives in TMPDIR: a private one keeps this build apart from others.
+    env: { ...process.env, ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')) },
   });
 }
 
@@ -47,22 +50,29 @@ registerRootComponent(function App() {
   return dir;
 }
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
+type Sizes = { raw: number; gzip: number; modules: number };
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    if (statSync(p).isDirectory()) return jsFiles(p);
+    return f.endsWith('.js') ? [p] : [];
+  });
+}
+
+/** Raw and gzip size, and the modules defined, of the given scripts. */
+function sizes(files: readonly string[]): Sizes {
   let raw = 0;
   let gzip = 0;
-  const walk = (dir: string) => {
-    for (const f of readdirSync(dir)) {
-      const p = join(dir, f);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (f.endsWith('.js')) {
-        const b = readFileSync(p);
-        raw += b.length;
-        gzip += gzipSync(b).length;
-      }
-    }
-  };
-  walk(dist);
-  return { raw, gzip };
+  let modules = 0;
+  for (const file of files) {
+    const b = readFileSync(file);
+    raw += b.length;
+    gzip += gzipSync(b).length;
+    // Every module of a Metro bundle is one `__d(factory, id, dependencies)` call.
+    modules += b.toString('utf8').split('__d(').length - 1;
+  }
+  return { raw, gzip, modules };
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
@@ -105,6 +115,55 @@ async function timeToSplash(url: string): Promise<number> {
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
+// Counts, in the page, the modules whose factory has run, and notes the count and the scripts
+// fetched when the splash text first appears. Metro's runtime installs its `__d` only where none
+// is set, so the property hands it over through a setter and wraps each factory it is given.
+const COUNT_MODULES = `
+  (() => {
+    let define;
+    let evaluated = 0;
+    Object.defineProperty(globalThis, '__d', {
+      configurable: true,
+      get: () => define && ((factory, id, deps) => define(factory && function () {
+        evaluated += 1;
+        return factory.apply(this, arguments);
+      }, id, deps)),
+      set: (v) => { define = v; },
+    });
+    const watch = new MutationObserver(() => {
+      if (!document.body || !document.body.textContent.includes('Fenrik Sapvel')) return;
+      watch.disconnect();
+      window.__atSplash = {
+        evaluated,
+        scripts: performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.endsWith('.js')),
+      };
+    });
+    watch.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+type AtSplash = { evaluated: number; scripts: string[] };
+
+/** Modules evaluated and scripts fetched when the splash text first appears (one fresh run). */
+async function atSplash(url: string): Promise<AtSplash> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    await context.addInitScript(COUNT_MODULES);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction('window.__atSplash !== undefined', null, { timeout: 30000 });
+    return (await page.evaluate('window.__atSplash')) as AtSplash;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The build's scripts that the page fetched, by their path under `dist`. */
+function fetched(dist: string, urls: readonly string[]): string[] {
+  return urls.map((u) => join(dist, decodeURIComponent(new URL(u).pathname)));
+}
+
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   mkdirSync(out, { recursive: true });
@@ -112,22 +171,36 @@ async function main() {
   const blankDist = join(out, 'blank');
   exportWeb(root, appDist, { EXPO_PUBLIC_API_HOST: '127.0.0.1:9' });
   exportWeb(makeBlankApp(), blankDist);
-  const app = bundleSizes(appDist);
-  const blank = bundleSizes(blankDist);
+  const app = sizes(jsFiles(appDist));
+  const blank = sizes(jsFiles(blankDist));
   const a = await serve(appDist);
   const b = await serve(blankDist);
   const appMs = await timeToSplash(a.url);
   const blankMs = await timeToSplash(b.url);
+  const appSplash = await atSplash(a.url);
+  const blankSplash = await atSplash(b.url);
   a.server.close();
   b.server.close();
+  const appEarly = sizes(fetched(appDist, appSplash.scripts));
+  const blankEarly = sizes(fetched(blankDist, blankSplash.scripts));
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
   const rows = [
-    ['figure', 'this app', 'blank Expo app'],
-    ['bundle raw', kb(app.raw), kb(blank.raw)],
-    ['bundle gzip', kb(app.gzip), kb(blank.gzip)],
-    [`navigation → splash text (median of ${RUNS})`, `${appMs} ms`, `${blankMs} ms`],
+    ['figure', 'this app', 'blank Expo app', 'ratio'],
+    ['bundle raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw)],
+    ['bundle gzip', kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank.gzip)],
+    ['script before the splash, raw', kb(appEarly.raw), kb(blankEarly.raw), ratio(appEarly.raw, blankEarly.raw)],
+    ['script before the splash, gzip', kb(appEarly.gzip), kb(blankEarly.gzip), ratio(appEarly.gzip, blankEarly.gzip)],
+    [
+      'modules evaluated before the splash',
+      `${appSplash.evaluated} of ${app.modules}`,
+      `${blankSplash.evaluated} of ${blank.modules}`,
+      ratio(appSplash.evaluated, blankSplash.evaluated),
+    ],
+    [`navigation → splash text (median of ${RUNS})`, `${appMs} ms`, `${blankMs} ms`, ratio(appMs, blankMs)],
   ];
-  for (const r of rows) console.log(`${(r[0] ?? '').padEnd(40)}${(r[1] ?? '').padStart(14)}${(r[2] ?? '').padStart(18)}`);
+  for (const r of rows)
+    console.log(`${(r[0] ?? '').padEnd(40)}${(r[1] ?? '').padStart(14)}${(r[2] ?? '').padStart(18)}${(r[3] ?? '').padStart(8)}`);
 }
 
 main().catch((e: unknown) => {

@@ -1,12 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppUtils } from '../core/AppUtils';
+import { storeDeviceFacts } from '../core/deviceFacts';
 import { useLocaleHolder } from '../core/localization/LocaleHolder';
 import { logger } from '../core/logger';
 import { appNavigation } from '../core/navigation';
 import { preferencesStore } from '../core/preferences';
 import { DEEP_ORANGE } from '../core/ui/colors';
+import { preloadScreen } from './lazyScreens';
 
 const logo = require('../../assets/images/orxlogo.png') as number;
 
@@ -22,12 +23,21 @@ export function SplashScreen() {
       holder.changeLocale({ languageCode: prefs.getText('LANGUAGE_CODE') ?? 'null' });
     }
 
-    async function navigateNext() {
+    async function opensHome() {
       const prefs = await preferencesStore();
       const loggedIn = prefs.getBool('Is_Logged_In') ?? false;
       const walkedThrough = prefs.getBool('Walk_Through_Launched') ?? false;
-      if (loggedIn || walkedThrough) appNavigation.resetTo('HomeScreen');
+      return loggedIn || walkedThrough;
+    }
+
+    async function navigateNext() {
+      if (await opensHome()) appNavigation.resetTo('HomeScreen');
       else appNavigation.resetTo('WalkthroughScreen', { fromDrawer: false });
+    }
+
+    // The next screen's module arrives while the countdown runs, so it draws without a loader.
+    async function preloadNext() {
+      preloadScreen((await opensHome()) ? 'HomeScreen' : 'WalkthroughScreen');
     }
 
     function startTimer() {
@@ -43,7 +53,8 @@ export function SplashScreen() {
     }
 
     applyStoredLanguage().catch((e: unknown) => logger.warn('stored language not applied', e));
-    AppUtils.storeDeviceFacts().catch((e: unknown) => logger.warn('device facts not stored', e));
+    preloadNext().catch((e: unknown) => logger.warn('next screen not preloaded', e));
+    storeDeviceFacts().catch((e: unknown) => logger.warn('device facts not stored', e));
     startTimer();
     return () => {
       if (timer.current) clearInterval(timer.current);

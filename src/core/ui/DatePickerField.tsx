@@ -1,19 +1,15 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme, PaperProvider, TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { TextInput } from 'react-native-paper';
 
 import { calendarDateText } from '../../models/dateTime';
-
-registerTranslation('en', en);
+import { logger } from '../logger';
+import type { DatePickerDialog, DatePickerDialogProps } from './DatePickerDialog';
+import { loadDatePickerDialog } from './datePickerDialogModule';
 
 // The picker offers 1 January 1901 up to 1 January 2101 and opens on today.
 const FIRST_DATE = new Date(1901, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
-
-// The picker reads colours that only the material-3 theme has (elevation levels); it gets one of
-// its own in the app's blue.
-const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
 
 // Screen readers see the button over the field, which says the label and the date; the field is
 // hidden from them on Android and in the browser (where it would be an unnamed input of its own).
@@ -49,6 +45,37 @@ export type DatePickerFieldProps = {
   style?: StyleProp<ViewStyle>;
   fontSize?: number;
 };
+
+let loadedDialog: typeof DatePickerDialog | undefined;
+
+function dialogAtOnce(): typeof DatePickerDialog | undefined {
+  if (!loadedDialog) {
+    const loaded = loadDatePickerDialog();
+    if (!(loaded instanceof Promise)) loadedDialog = loaded;
+  }
+  return loadedDialog;
+}
+
+/** The open picker: at once where it is in the bundle, else as soon as its module has arrived. */
+function PickerSlot(props: DatePickerDialogProps) {
+  const [ready, setReady] = useState(() => dialogAtOnce() !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    Promise.resolve(loadDatePickerDialog()).then(
+      (loaded) => {
+        loadedDialog = loaded;
+        if (live) setReady(true);
+      },
+      (e: unknown) => logger.error('date picker did not load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  const Dialog = ready ? loadedDialog : undefined;
+  return Dialog ? <Dialog {...props} /> : null;
+}
 
 /** A read-only outlined field that closes the keyboard and opens the date picker when tapped. */
 export function DatePickerField({
@@ -102,20 +129,15 @@ export function DatePickerField({
         />
       ) : null}
       {open ? (
-        <PaperProvider theme={PICKER_THEME}>
-          <DatePickerModal
-            locale="en"
-            mode="single"
-            visible
-            date={new Date()}
-            validRange={{ startDate: firstDate, endDate: LAST_DATE }}
-            onDismiss={() => setOpen(false)}
-            onConfirm={({ date }) => {
-              setOpen(false);
-              if (date) onChange(formDateText(date), date);
-            }}
-          />
-        </PaperProvider>
+        <PickerSlot
+          firstDate={firstDate}
+          lastDate={LAST_DATE}
+          onDismiss={() => setOpen(false)}
+          onConfirm={(date) => {
+            setOpen(false);
+            if (date) onChange(formDateText(date), date);
+          }}
+        />
       ) : null}
     </View>
   );

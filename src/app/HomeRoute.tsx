@@ -1,0 +1,25 @@
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { homeScreenWithPages } from '../screens/points/HomeScreen';
+import { preloadScreen } from './lazyScreens';
+import { SCREENS } from './screens';
+
+const RegisteredHome = homeScreenWithPages(() => SCREENS);
+
+/**
+ * The home as the app opens it: its drawer pages come from the screen registry. Once it has drawn,
+ * the browser build fetches the modules of its busiest tiles, so their first push draws at once
+ * (on Android and iOS every module is in the bundle already).
+ */
+export function HomeScreen() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(() => {
+      preloadScreen('PassbookScreen');
+      preloadScreen('ScanCouponScreen');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return <RegisteredHome />;
+}
