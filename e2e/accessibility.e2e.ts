@@ -8,39 +8,14 @@ import {
   checkAccessibility,
   closeBrowser,
   openApp,
+  openTile,
+  pushRoute,
   screenshot,
   tapOnScreen,
 } from './harness';
 
 const signedInAs = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
   signedInPreferences(uid, { groupLeader: true, withAddress: true, languageCode });
-
-async function openTile(page: Page, label: string) {
-  const tiles = page.getByTestId('feature-tiles');
-  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
-  await tiles.getByText(label, { exact: true }).first().click();
-}
-
-/**
- * Pushes a named route of the root stack from inside the page, for pages that no control of the
- * app opens yet (the bank account page). It walks up React's tree from the home page's view to
- * the first screen that holds the stack's navigation object.
- */
-async function pushRoute(page: Page, route: string) {
-  await page.evaluate((name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { push(n: string): void } };
-    };
-    const node =
-      document.querySelector('[data-testid="home-page"]') ?? document.body.firstElementChild;
-    const key = node ? Object.keys(node).find((k) => k.startsWith('__reactFiber$')) : undefined;
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object on the page');
-    fiber.memoizedProps.navigation.push(name);
-  }, route);
-}
 
 /** Lets pictures load and slides settle, so the check sees the screen as a member does. */
 const settle = (page: Page) => page.waitForTimeout(800);

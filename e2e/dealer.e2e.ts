@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { encodeJson } from '../src/api/json';
 import { loginPasswordRequest } from '../src/api/requests';
 import { signedInPreferences, TEST_APPLICATION_KEY } from '../testserver/seed';
@@ -13,16 +11,12 @@ import {
   closeBrowser,
   journal,
   openApp,
+  openTile,
+  pushRoute,
   screenshot,
 } from './harness';
 
 type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
-
-async function openTile(page: Page, label: string) {
-  const tiles = page.getByTestId('feature-tiles');
-  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
-  await tiles.getByText(label, { exact: true }).first().click();
-}
 
 /** The password login as the server sees it, straight from the test. */
 async function passwordLogin(phone: string, password: string): Promise<unknown> {
@@ -74,6 +68,29 @@ describe('dealer pages and the password generator', () => {
       j.requests.map((r) => r.script).filter((s) => dealerScripts.has(s)),
       ['getMonthlyDispatch.php', 'getSecondarySales.php'],
     );
+  });
+
+  it('then the schemes page, which only its route name opens', async () => {
+    session = await openApp({ preferences: signedInPreferences(201) });
+    const { page } = session;
+    await page.getByTestId('feature-tiles').waitFor({ timeout: 30000 });
+    await pushRoute(page, '/My Scheme');
+    await page.getByText('My Schemes').waitFor({ timeout: 20000 });
+    await page.getByText('April - 2023').waitFor();
+    await screenshot(page, 'dealer-schemes-en');
+    await checkAccessibility(page, 'schemes');
+    await page.getByText('Quarterly Scheme', { exact: true }).click();
+    await page.getByText('Quarterly-1').first().waitFor();
+    await page.getByText('Monthly Scheme', { exact: true }).click();
+    await page.getByText('View', { exact: true }).nth(1).click();
+    await page.getByText('Visit', { exact: true }).waitFor({ timeout: 10000 });
+    // The sheet slides up from the bottom.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'dealer-schemes-sheet-en');
+    await checkAccessibility(page, 'scheme sheet');
+    const j = (await journal()) as Journal;
+    assert.equal(j.requests.filter((r) => r.script === 'getShopWiseScheme.php').length, 1);
+    assert.deepEqual(j.violations, []);
   });
 
   it('the purchases page in Hindi keeps its English texts', async () => {

@@ -4,7 +4,15 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedInPreferences } from '../testserver/seed';
-import { type AppSession, checkAccessibility, closeBrowser, journal, openApp, screenshot } from './harness';
+import {
+  type AppSession,
+  checkAccessibility,
+  closeBrowser,
+  journal,
+  openApp,
+  openTile,
+  screenshot,
+} from './harness';
 
 type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
 
@@ -17,12 +25,6 @@ async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
 
 async function violations(): Promise<unknown[]> {
   return ((await journal()) as Journal).violations;
-}
-
-async function openTile(page: Page, label: string) {
-  const tiles = page.getByTestId('feature-tiles');
-  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
-  await tiles.getByText(label, { exact: true }).first().click();
 }
 
 /** Lets pictures load and dialogs finish sliding in before a look. */
@@ -56,7 +58,10 @@ describe('gifts, redeemed points and the filter', () => {
   it('a carpenter orders a gift to his address, sees the lower points at home and finds the order', async () => {
     session = await openApp({ preferences: signedInPreferences(101) });
     const { page } = session;
-    await page.getByTestId('points-text').getByText('650', { exact: true }).waitFor({ timeout: 30000 });
+    await page
+      .getByTestId('points-text')
+      .getByText('650', { exact: true })
+      .waitFor({ timeout: 30000 });
     await openTile(page, 'Get Gifts');
     await page.getByText('Points Required:200').waitFor({ timeout: 20000 });
     await page.getByTestId('your-points').getByText('650').waitFor();
@@ -71,7 +76,9 @@ describe('gifts, redeemed points and the filter', () => {
     await page.getByTestId('default-address').click();
     await page.getByText('Confirm').click();
     await page.getByText('Order Placed Successfully!!!').waitFor({ timeout: 15000 });
-    await page.getByText('Are you sure you want to order this Product?').waitFor({ state: 'hidden' });
+    await page
+      .getByText('Are you sure you want to order this Product?')
+      .waitFor({ state: 'hidden' });
 
     const [order] = await requestsTo('redeempoints.php');
     assert.deepEqual(Object.keys(order ?? {}), [
@@ -89,7 +96,10 @@ describe('gifts, redeemed points and the filter', () => {
     assert.equal(typeof order?.latitude, 'number');
 
     await page.getByLabel('Back').last().click();
-    await page.getByTestId('points-text').getByText('450', { exact: true }).waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('points-text')
+      .getByText('450', { exact: true })
+      .waitFor({ timeout: 20000 });
 
     await openTile(page, 'Points Redeemed');
     await page.getByText('View your points collected and redeemed').waitFor({ timeout: 20000 });

@@ -5,7 +5,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
 /** The test server's address (set by e2e/run.mjs, or by a benchmark before it opens the app). */
@@ -25,7 +31,7 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 let browser: Browser | null = null;
@@ -164,7 +170,9 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
       impact: v.impact ?? null,
       help: v.help,
       // The last steps of each selector: react-native-web's generated class names say little.
-      targets: v.nodes.map((n) => n.target.map((t) => String(t).split(' > ').slice(-3).join(' > ')).join(' ')),
+      targets: v.nodes.map((n) =>
+        n.target.map((t) => String(t).split(' > ').slice(-3).join(' > ')).join(' '),
+      ),
     }));
   });
   const blocking = results.filter(
@@ -176,4 +184,32 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
     ...v.targets.map((t) => `    ${t}`),
   ]);
   throw new Error(`accessibility findings on ${screenName}:\n${lines.join('\n')}`);
+}
+
+/**
+ * Pushes a named route from inside the page, for screens that no tile or link on screen opens. It
+ * reaches the navigation object through React's internals: test-only, and tied to how React keeps
+ * its tree.
+ */
+export async function pushRoute(page: Page, route: string) {
+  await page.evaluate((name) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { push(n: string): void } };
+    };
+    const node =
+      document.querySelector('[data-testid="home-page"]') ?? document.body.firstElementChild;
+    const key = node ? Object.keys(node).find((k) => k.startsWith('__reactFiber$')) : undefined;
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object on the page');
+    fiber.memoizedProps.navigation.push(name);
+  }, route);
+}
+
+/** Taps a feature tile of the home once the tiles are on screen. */
+export async function openTile(page: Page, label: string): Promise<void> {
+  const tile = page.getByTestId('feature-tiles').getByText(label, { exact: true }).first();
+  await tile.waitFor({ timeout: 30000 });
+  await tile.click();
 }

@@ -10,6 +10,7 @@ import {
   closeBrowser,
   journal,
   openApp,
+  openTile,
   screenshot,
   tapOnScreen,
 } from './harness';
@@ -28,12 +29,6 @@ async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
 
 async function violations(): Promise<unknown[]> {
   return ((await journal()) as Journal).violations;
-}
-
-async function openTile(page: Page, label: string) {
-  const tile = page.getByTestId('feature-tiles').getByText(label, { exact: true }).first();
-  await tile.waitFor({ timeout: 30000 });
-  await tile.click();
 }
 
 async function seen(page: Page, text: string, timeout = 20000) {
@@ -118,7 +113,7 @@ describe('trade network', () => {
     assert.deepEqual(await violations(), []);
   });
 
-  it('a sales executive becomes a carpenter\'s sales associate; the member view opened again has no such tile', async () => {
+  it("a sales executive becomes a carpenter's sales associate; the member view opened again has no such tile", async () => {
     session = await openApp({ preferences: signedInPreferences(SALES) });
     const { page } = session;
     await openTile(page, 'Carpenter List');
@@ -136,7 +131,7 @@ describe('trade network', () => {
     assert.equal((await requestsTo('updateSalesPerson.php')).length, 1);
   });
 
-  it('a sales executive sees the carpenters\' gift redemptions and a carpenter\'s last gift', async () => {
+  it("a sales executive sees the carpenters' gift redemptions and a carpenter's last gift", async () => {
     session = await openApp({ preferences: signedInPreferences(SALES) });
     const { page } = session;
     await openTile(page, 'Carpenter Gift List');
@@ -162,7 +157,9 @@ describe('trade network', () => {
     await page.getByTestId('tile-creditNote').click();
     await seen(page, 'Select Dealer*');
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="amount-field"]') as HTMLInputElement | null)?.value === '5000',
+      () =>
+        (document.querySelector('[data-testid="amount-field"]') as HTMLInputElement | null)
+          ?.value === '5000',
     );
     await screenshot(page, 'credit-note-form-en');
     await checkAccessibility(page, 'credit-note form');

@@ -10,6 +10,7 @@ import {
   closeBrowser,
   journal,
   openApp,
+  openTile,
   screenshot,
 } from './harness';
 
@@ -22,12 +23,6 @@ async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 }
 
-async function openTile(page: Page, label: string) {
-  const tile = page.getByTestId('feature-tiles').getByText(label, { exact: true }).first();
-  await tile.waitFor({ timeout: 30000 });
-  await tile.click();
-}
-
 /** Drags the mouse back and forth over the scratch card, row by row, as a member would. */
 async function scratchWithMouse(page: Page, rows: number) {
   const box = await page.getByTestId('scratch-surface').boundingBox();
@@ -37,7 +32,8 @@ async function scratchWithMouse(page: Page, rows: number) {
   await page.mouse.down();
   for (let r = 0; r < rows; r++) {
     const y = box.y + gap / 2 + r * gap;
-    const [from, to] = r % 2 === 0 ? [box.x + 2, box.x + box.width - 2] : [box.x + box.width - 2, box.x + 2];
+    const [from, to] =
+      r % 2 === 0 ? [box.x + 2, box.x + box.width - 2] : [box.x + box.width - 2, box.x + 2];
     await page.mouse.move(from, y, { steps: 2 });
     await page.mouse.move(to, y, { steps: 12 });
   }
@@ -126,7 +122,9 @@ describe('rewards: scratch cards and lucky draw', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'scratch-overlay-before-hi');
     await scratchWithMouse(page, 6);
-    await page.getByText('राशि आपकी पासबुक में दिखाई देगी |', { exact: false }).waitFor({ timeout: 15000 });
+    await page
+      .getByText('राशि आपकी पासबुक में दिखाई देगी |', { exact: false })
+      .waitFor({ timeout: 15000 });
     await screenshot(page, 'scratch-overlay-after-hi');
   });
 
@@ -162,7 +160,9 @@ describe('rewards: scratch cards and lucky draw', () => {
   });
 
   it('shows the lucky-draw screen in Hindi', async () => {
-    session = await openApp({ preferences: signedInPreferences(101, { languageCode: 'hi', withAddress: true }) });
+    session = await openApp({
+      preferences: signedInPreferences(101, { languageCode: 'hi', withAddress: true }),
+    });
     const { page } = session;
     await openTile(page, 'लकी ड्रा');
     await page.getByText('सेव', { exact: true }).waitFor({ timeout: 20000 });

@@ -4,7 +4,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedInPreferences } from '../testserver/seed';
-import { type AppSession, closeBrowser, journal, openApp, screenshot } from './harness';
+import { type AppSession, closeBrowser, journal, openApp, openTile, screenshot } from './harness';
 
 /** A signed-in member with his delivery address stored, as the home's points refresh leaves it. */
 const signedIn = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
@@ -26,12 +26,6 @@ async function serveAddressWithout(page: Page, part: 'pincode' | 'city') {
     const body = (await reply.json()) as Record<string, unknown>;
     await route.fulfill({ response: reply, json: { ...body, [part]: '' } });
   });
-}
-
-async function openTile(page: Page, label: string) {
-  const tiles = page.getByTestId('feature-tiles');
-  await tiles.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
-  await tiles.getByText(label, { exact: true }).first().click();
 }
 
 async function scan(page: Page, code: string) {

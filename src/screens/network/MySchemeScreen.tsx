@@ -116,19 +116,21 @@ export function MySchemeScreen() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
+          contentContainerStyle={styles.tabsPadding}
         >
-          {SCHEME_TABS.map((label, i) => (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
-              onPress={() => selectTab(i)}
-              style={[styles.tab, tab === i && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, tab === i && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="tablist" style={styles.tabs}>
+            {SCHEME_TABS.map((label, i) => (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === i }}
+                onPress={() => selectTab(i)}
+                style={[styles.tab, tab === i && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, tab === i && styles.tabTextSelected]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
       </View>
       <ScrollView
@@ -214,7 +216,8 @@ function SchemeTable({ heading, labels, labelWidth, cellWidth, onView }: TablePr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   tabBand: { backgroundColor: '#ffffff', paddingVertical: 8 },
-  tabs: { paddingHorizontal: 8, gap: 8 },
+  tabsPadding: { paddingHorizontal: 8 },
+  tabs: { flexDirection: 'row', gap: 8 },
   tab: {
     borderWidth: 1,
     borderColor: DEEP_ORANGE,

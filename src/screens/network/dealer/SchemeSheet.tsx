@@ -33,7 +33,13 @@ export function SchemeSheet({ visible, onClose }: Props) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={T.title}
+    >
       <Pressable
         style={styles.above}
         onPress={onClose}
