@@ -1,6 +1,6 @@
 import { ROUTE_NAMES } from '../core/navigation';
 import { routes } from './routes';
-import { SCREENS } from './screens';
+import { LOADERS, SCREENS } from './screens';
 
 describe('route table', () => {
   it.each([
@@ -37,5 +37,12 @@ describe('route table', () => {
     expect(ROUTE_NAMES).toHaveLength(23);
     expect(routes['/Lucky Draw'].screen).not.toBe(routes['/Lucky  Draw'].screen);
     expect(Object.keys(routes)).not.toContain('/lucky draw');
+  });
+});
+
+describe('screen registry', () => {
+  it.each(Object.keys(LOADERS) as (keyof typeof LOADERS)[])('%s loads a module that holds it', async (name) => {
+    const loaded = (await LOADERS[name]()) as Record<string, unknown>;
+    expect(loaded[name]).toEqual(expect.any(Function));
   });
 });

@@ -14,7 +14,7 @@ type Registry = { [S in ScreenName]: React.ComponentType<ScreenProps<S>> };
  * build it is a chunk of its own). A screen not built yet opens its plain placeholder page
  * (`XScreen: () => ({ XScreen: placeholderScreen('XScreen') })`).
  */
-const LOADERS: { [S in ScreenName]: ScreenLoader<S, Registry[S]> } = {
+export const LOADERS: { [S in ScreenName]: ScreenLoader<S, Registry[S]> } = {
   SplashScreen: () => ({ SplashScreen }),
   HomeScreen: () => import('./HomeRoute'),
   WalkthroughScreen: () => import('../screens/account/WalkthroughScreen'),
