@@ -37,3 +37,8 @@ export function AppBarBack(props: React.ComponentProps<typeof Appbar.BackAction>
   }
   return <Appbar.BackAction containerColor={CLEAR} {...props} />;
 }
+
+// Paper's app bar gives its own actions the bar's foreground colour (white on the blue bar) by
+// their display names; these wrappers take the same colour under the same names.
+AppBarAction.displayName = 'Appbar.Action';
+AppBarBack.displayName = 'Appbar.BackAction';
