@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, HelperText, TextInput } from 'react-native-paper';
+import { Appbar, HelperText } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { asItComesText } from '../../api/json';
@@ -21,6 +21,7 @@ import { AppBarAction, AppBarBack } from '../../core/ui/AppBarActions';
 import { DEEP_ORANGE } from '../../core/ui/colors';
 import { DatePickerField, dayText } from '../../core/ui/DatePickerField';
 import { SuggestionField } from '../../core/ui/SuggestionField';
+import { TextInput } from '../../core/ui/TextInput';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { BusyLayer } from './BusyLayer';
@@ -241,13 +242,12 @@ type FormFieldProps = {
   keyboardType?: KeyboardTypeOptions;
 };
 
-/** An outlined field named by its label, with its check message under it. */
+/** An outlined field with its check message under it. */
 function FormField({ testID, label, value, onChangeText, error, keyboardType }: FormFieldProps) {
   return (
     <View>
       <TextInput
         testID={testID}
-        accessibilityLabel={label}
         mode="outlined"
         label={label}
         value={value}

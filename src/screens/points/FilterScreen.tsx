@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Menu, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, Menu } from 'react-native-paper';
 
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
@@ -9,6 +9,7 @@ import { type AppNavigation, type ScreenArgs, type ScreenName, useAppNavigation 
 import { toast } from '../../core/toast';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { DatePickerField, dayText, FIELD_LOOK_ONLY } from '../../core/ui/DatePickerField';
+import { TextInput } from '../../core/ui/TextInput';
 import {
   applyFilter,
   CARPENTERS_LIST,
@@ -149,7 +150,6 @@ export function FilterScreen(opener: FilterScreenProps) {
             <TextInput
               mode="outlined"
               label={t.city}
-              accessibilityLabel={t.city}
               value={values.city}
               onChangeText={(city) => setValues((v) => ({ ...v, city }))}
               style={styles.city}

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { LOADER_COLOR } from '../../../core/ui/LoadingIndicator';
+import { TextInput } from '../../../core/ui/TextInput';
 
 // The same in both languages.
 export const PASSWORD_DIALOG_TEXTS = {

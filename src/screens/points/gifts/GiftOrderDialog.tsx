@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Button, Dialog, Portal, Text, TextInput, type MD2Theme, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { identityFrom, redeempointsRequest } from '../../../api/requests';
@@ -13,6 +13,7 @@ import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { TextInput } from '../../../core/ui/TextInput';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import type { GiftItem } from '../../../models';
 import { replyMember, replyText } from '../coupon/couponReply';
@@ -149,7 +150,6 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
             <TextInput
               mode="outlined"
               label={t.newAddress}
-              accessibilityLabel={t.newAddress}
               value={newAddress}
               onChangeText={setNewAddress}
               multiline
