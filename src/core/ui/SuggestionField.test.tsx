@@ -49,6 +49,9 @@ describe('SuggestionField', () => {
     expect(lookup).toHaveBeenCalledTimes(1);
     expect(lookup).toHaveBeenCalledWith('4030');
     expect(screen.getAllByRole('button')).toHaveLength(2);
+    // The browser build draws the list as <ul>: each row must be an <li> of it.
+    const listItems = screen.root.findAll((n) => typeof n.type === 'string' && n.props.role === 'listitem');
+    expect(listItems).toHaveLength(2);
     expect(screen.getByText('Goa-40301')).toBeTruthy();
     expect(screen.getByText('Goa-40302')).toBeTruthy();
   });

@@ -144,7 +144,7 @@ export function SuggestionField<S = string>({
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
           {suggestions.map((s, i) => (
-            <View key={`${i}:${suggestionText(s)}`}>
+            <View key={`${i}:${suggestionText(s)}`} role="listitem">
               {i > 0 ? <Divider /> : null}
               <TouchableRipple accessibilityRole="button" onPress={() => choose(s)} style={styles.row}>
                 <Text>{suggestionText(s)}</Text>
