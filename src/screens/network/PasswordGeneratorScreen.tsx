@@ -130,7 +130,7 @@ export function PasswordGeneratorScreen() {
         ListFooterComponent={Divider}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onRowTap(item)} style={styles.row}>
-            <MemberPhoto address={item.profilepic} size={width * 0.15} style={styles.photo} />
+            <MemberPhoto address={item.profilepic} size={width * 0.15} round style={styles.photo} />
             <View style={styles.lines}>
               <Text style={[styles.name, { fontSize: width * 0.035 }]} numberOfLines={1}>
                 {item.name}
