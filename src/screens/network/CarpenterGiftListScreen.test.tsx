@@ -2,16 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { platform } from '../../core/platform';
+import { DEEP_ORANGE } from '../../core/ui/colors';
 import type { FakeLinking } from '../../core/platform/testing/fakePlatform';
 import { CarpenterGiftListScreen } from './CarpenterGiftListScreen';
 import {
   fakeServer,
+  iconColours,
   renderNetwork,
   reply,
   SALES,
   settle,
   storePreferences,
   setUpNetworkTests,
+  textColour,
 } from './testing/networkKit';
 
 const { toasts } = setUpNetworkTests();
@@ -123,5 +126,11 @@ describe('CarpenterGiftListScreen', () => {
   it('is titled in Hindi', async () => {
     await openGifts({ error: false, message: 'Data Available', carpenterList: ROWS }, 'hi');
     expect(screen.getByText("कारपेंटर्स's गिफ्ट लिस्ट")).toBeTruthy();
+  });
+
+  it('has the white bar with its title and search icon in deep orange', async () => {
+    await openGifts({ error: false, message: 'Data Available', carpenterList: ROWS });
+    expect(textColour("Carpenter's Gift List")).toBe(DEEP_ORANGE);
+    expect(iconColours('search-open')).toEqual([DEEP_ORANGE]);
   });
 });

@@ -59,7 +59,12 @@ export function CarpenterGiftListScreen() {
 
   return (
     <View style={styles.page}>
-      <SearchAppBar title={title} search={search} onBack={AppUtils.closeScreen} />
+      <SearchAppBar
+        title={title}
+        search={search}
+        onBack={AppUtils.closeScreen}
+        tint={DEEP_ORANGE}
+      />
       <ListBody
         loading={loading}
         rows={search.visibleRows}
