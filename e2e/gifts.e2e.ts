@@ -193,8 +193,8 @@ describe('gifts, redeemed points and the filter', () => {
     await look(page, 'redeem-order-hi');
     await page.getByLabel('Back').last().click();
     await page.getByLabel('फिल्टर').click();
-    await page.getByText('अप्लाई फ़िल्टर').waitFor();
-    await page.getByText('अप्लाई फ़िल्टर').click();
+    await page.getByText('अप्लाई फ़िल्टर').waitFor();
+    await page.getByText('अप्लाई फ़िल्टर').click();
     await page.getByText('प्लीज एंटर फ्रॉम डेट').waitFor();
     await look(page, 'filter-hi');
   });

@@ -250,8 +250,10 @@ describe('FilterScreen fields', () => {
     expect(screen.getAllByText('कुल पॉइंट्स').length).toBeGreaterThan(0);
     expect(screen.getAllByText('शहर').length).toBeGreaterThan(0);
     pick('from-date', day('2024-03-05'));
-    fireEvent.press(screen.getByText('अप्लाई फ़िल्टर'));
-    expect(screen.getByText('प्लीज एंटर टू डेट ')).toBeTruthy();
+    // The button's fa is the one letter U+095E, not pha followed by a nukta.
+    fireEvent.press(screen.getByText('अप्लाई \u095Eिल्टर'));
+    // The Hindi message ends with a blank.
+    expect(screen.getByText('प्लीज एंटर टू डेट ', { normalizer: (text: string) => text })).toBeTruthy();
   });
 
   it('goes back to the list below with its back arrow', () => {

@@ -28,7 +28,7 @@ const TEXTS = {
   toDate: ['To Date*', 'टू डेट *'],
   totalPoints: ['Total Points', 'कुल पॉइंट्स'],
   city: ['City', 'शहर'],
-  apply: ['Apply Filter', 'अप्लाई फ़िल्टर'],
+  apply: ['Apply Filter', 'अप्लाई फ़िल्टर'],
   fromMissing: ['Please Enter From Date', 'प्लीज एंटर फ्रॉम डेट '],
   toMissing: ['Please Enter To Date', 'प्लीज एंटर टू डेट '],
   clear: ['Clear', 'साफ़ करें'],

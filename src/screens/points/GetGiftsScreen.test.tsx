@@ -76,6 +76,8 @@ describe('GetGiftsScreen catalogue', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Get Gifts')).toBeTruthy();
     expect(screen.getByTestId('your-points')).toHaveTextContent('Your Points 650');
+    // One blank between the label and the points, as drawn.
+    expect(screen.getByText('Your Points 650', { normalizer: (text: string) => text })).toBeTruthy();
     expect(screen.getByText('Tool Kit')).toBeTruthy();
     expect(screen.getByText('Valid Till:2099-12-31')).toBeTruthy();
     expect(screen.getByText('Points Required:500')).toBeTruthy();

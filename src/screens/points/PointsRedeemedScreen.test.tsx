@@ -33,6 +33,9 @@ const ORDER = {
   gift_type: 'gift',
 };
 
+/** Text matched as drawn: the default matcher would fold the labels' runs of blanks into one. */
+const EXACT = { normalizer: (text: string) => text };
+
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
@@ -116,17 +119,17 @@ describe('RedeemOrderScreen', () => {
       script: 'getRedeemOrderDetails.php',
       body: '{"id":"ENC1","mid":"tok11","ledger_id":1004}',
     });
-    expect(screen.getByText('Redeem Order ')).toBeTruthy();
+    expect(screen.getByText('Redeem Order ', EXACT)).toBeTruthy();
     for (const heading of ['Order Details', 'Order Item Summary', 'Shipping Details']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
     // Each label keeps its trailing blanks; the value follows it directly.
-    expect(screen.getByText('Order date      2025-06-01')).toBeTruthy();
-    expect(screen.getByText('Orders #         5001')).toBeTruthy();
-    expect(screen.getByText('Status             Delivered 2025-06-03')).toBeTruthy();
-    expect(screen.getByText('Phone         9000000001')).toBeTruthy();
-    expect(screen.getByText('Email           ravi.kumar@example.com')).toBeTruthy();
-    expect(screen.getByText('Address      12 MI Road, Jaipur, Rajasthan-302001')).toBeTruthy();
+    expect(screen.getByText('Order date      2025-06-01', EXACT)).toBeTruthy();
+    expect(screen.getByText('Orders #         5001', EXACT)).toBeTruthy();
+    expect(screen.getByText('Status             Delivered 2025-06-03', EXACT)).toBeTruthy();
+    expect(screen.getByText('Phone         9000000001', EXACT)).toBeTruthy();
+    expect(screen.getByText('Email           ravi.kumar@example.com', EXACT)).toBeTruthy();
+    expect(screen.getByText('Address      12 MI Road, Jaipur, Rajasthan-302001', EXACT)).toBeTruthy();
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getAllByText('Wall Clock').length).toBeGreaterThan(0);
   });
