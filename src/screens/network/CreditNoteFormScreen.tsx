@@ -12,6 +12,7 @@ import {
   getuserlistSuggestionsRequest,
   identityFrom,
 } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../core/navigation';
@@ -25,7 +26,6 @@ import { TextInput } from '../../core/ui/TextInput';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { BusyLayer } from './BusyLayer';
-import { replyMember } from '../points/coupon/couponReply';
 import {
   ADDED_TEXT,
   CREDIT_NOTE_FORM_TEXTS,
@@ -130,7 +130,7 @@ export function CreditNoteFormScreen({
             description: filterValue(description),
           }),
         );
-        if (replyMember(reply, 'error') !== false) return;
+        if (!replySucceeded(reply)) return;
         toast(ADDED_TEXT);
         // Closed meanwhile: the screen on top now is another one, which stays.
         if (!isLive()) return;

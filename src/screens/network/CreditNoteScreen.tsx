@@ -10,6 +10,7 @@ import {
   getcreditnoteRequest,
   identityFrom,
 } from '../../api/requests';
+import { replyMember, replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
@@ -23,7 +24,6 @@ import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { CreditNoteListResponse, type CreditNote } from '../../models';
-import { replyMember } from '../points/coupon/couponReply';
 import { NO_DATA_TEXT } from './ListBody';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -68,7 +68,7 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
             : await ApiService.getcreditnoteListDeal(getcreditnoteListDealRequest(identity, range));
         if (!isLive() || !isLatest()) return;
         const message = replyMember(reply, 'message');
-        if (replyMember(reply, 'error') !== false) {
+        if (!replySucceeded(reply)) {
           toast(NO_DATA_TEXT);
         } else if (message === DATA_AVAILABLE) {
           setNotes(CreditNoteListResponse.fromJson(reply).creditnote);

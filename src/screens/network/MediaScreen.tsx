@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
 import { getVideoListRequest, signedOutOrIdentity } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
@@ -15,7 +16,6 @@ import { DEFAULT_FAILURE_TEXT } from '../../core/useLoad';
 import { VideoList } from '../../models';
 import { useFreshHomeOnBack } from './catalogue/drawerPage';
 import { LoadedView } from './catalogue/LoadedView';
-import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 import { VideoRow } from './media/VideoRow';
 
@@ -35,7 +35,7 @@ export function MediaScreen({ standalone }: Props) {
   const loaded = useLoadOnOpen(async () => {
     const prefs = await preferencesStore();
     const reply = await ApiService.getVideoList(getVideoListRequest(signedOutOrIdentity(prefs)));
-    return succeeded(reply) ? VideoList.fromJson(reply).video : null;
+    return replySucceeded(reply) ? VideoList.fromJson(reply).video : null;
   });
   // While the loader shows, the drawer page's back is the home's own (which also leaves for a
   // fresh home); the standalone screen simply closes.

@@ -13,6 +13,7 @@ import {
   identityFrom,
   type Identity,
 } from '../../api/requests';
+import { replyMember, replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
@@ -25,7 +26,6 @@ import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { MemberListResponse, type MemberRecord } from '../../models';
-import { replyMember } from '../points/coupon/couponReply';
 import { ListBody } from './ListBody';
 import { MemberPhoto } from './MemberPhoto';
 import { useLatestLoad } from './useLatestLoad';
@@ -112,7 +112,7 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
         const request = list.request(identityFrom(prefs), { from, to, totalpoints, city });
         const reply = await ApiService.getCarpenterList(request);
         if (!isLive() || !isLatest()) return;
-        if (replyMember(reply, 'error') === false) {
+        if (replySucceeded(reply)) {
           setMembers(MemberListResponse.fromJson(reply).users);
         } else {
           setMembers([]);

@@ -4,13 +4,13 @@ import { Appbar, Divider, List } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { getNotificationRequest, identityFrom } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import { preferencesStore } from '../../core/preferences';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { NotificationItem } from '../../models';
 import { listOf, readKey } from '../../models/read';
 import { LoadedView } from './catalogue/LoadedView';
-import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 
 // The same in English and Hindi.
@@ -29,7 +29,7 @@ export function NotificationsScreen() {
   const loaded = useLoadOnOpen(async () => {
     const prefs = await preferencesStore();
     const reply = await ApiService.getNotification(getNotificationRequest(identityFrom(prefs)));
-    return succeeded(reply)
+    return replySucceeded(reply)
       ? readKey(reply, 'notification', NOTIFICATION_LIST, 'NotificationListResponse')
       : null;
   });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
 import { getItemListRequest, signedOutOrIdentity } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { useAppNavigation } from '../../core/navigation';
 import { preferencesStore } from '../../core/preferences';
 import { NetworkImage } from '../../core/ui/NetworkImage';
@@ -11,7 +12,6 @@ import { DEFAULT_FAILURE_TEXT } from '../../core/useLoad';
 import { ProductListResponse } from '../../models';
 import { useFreshHomeOnBack } from './catalogue/drawerPage';
 import { LoadedView, RAISED } from './catalogue/LoadedView';
-import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 
 const GAP = 15;
@@ -24,7 +24,7 @@ export function ProductListScreen() {
   const loaded = useLoadOnOpen(async () => {
     const prefs = await preferencesStore();
     const reply = await ApiService.getItemList(getItemListRequest(signedOutOrIdentity(prefs)));
-    return succeeded(reply) ? ProductListResponse.fromJson(reply).items : null;
+    return replySucceeded(reply) ? ProductListResponse.fromJson(reply).items : null;
   });
   useFreshHomeOnBack();
 

@@ -16,6 +16,7 @@ import { ApiService } from '../../api/ApiService';
 import { asItComesText } from '../../api/json';
 import type { JsonObject, JsonValue } from '../../api/jsonTypes';
 import { getSupportDetailsRequest, signedOutOrIdentity } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import { config } from '../../core/config';
 import type { TextPair } from '../../core/localization/AppLocalizations';
@@ -26,7 +27,6 @@ import { preferencesStore } from '../../core/preferences';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { useFreshHomeOnBack } from './catalogue/drawerPage';
-import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 
 const BANNER = require('../../../assets/images/support.jpg') as number;
@@ -83,7 +83,7 @@ export function SupportScreen() {
     const reply = await ApiService.getSupportDetails(
       getSupportDetailsRequest(signedOutOrIdentity(prefs)),
     );
-    return succeeded(reply) ? reply : null;
+    return replySucceeded(reply) ? reply : null;
   }, SUPPORT_FAILED);
 
   const bar = ownScreen ? (

@@ -10,6 +10,7 @@ import {
   identityFrom,
   updateSalesPersonRequest,
 } from '../../api/requests';
+import { replyMember, replyMessage, replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
 import { logger } from '../../core/logger';
@@ -22,7 +23,6 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { CarpenterGiftStatusResponse, MemberRecord, type CarpenterGiftRecord } from '../../models';
-import { replyMember } from '../points/coupon/couponReply';
 import { BusyLayer } from './BusyLayer';
 import { dialPhone } from './CarpenterGiftListScreen';
 import { DetailsCard, GiftCard, PointsCard, TileStrip, USER_INFO_TEXTS } from './UserInfoCards';
@@ -65,7 +65,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
           setBalanceText(LOADING_POINTS);
           const prefs = await preferencesStore();
           const reply = await ApiService.getUserData(getUserDataRequest(identityFrom(prefs), uid));
-          if (!isLive() || !isLatest() || replyMember(reply, 'error') !== false) return;
+          if (!isLive() || !isLatest() || !replySucceeded(reply)) return;
           const total = replyMember(reply, 'totalpoints') ?? null;
           const current = replyMember(reply, 'currentpoints') ?? null;
           setMember((m) => MemberRecord.withPoints(m, total, current));
@@ -87,7 +87,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
           const reply = await ApiService.getgiftstatus(
             getgiftstatusRequest(identityFrom(prefs), uid),
           );
-          if (!isLive() || replyMember(reply, 'error') !== false) return;
+          if (!isLive() || !replySucceeded(reply)) return;
           setGifts(CarpenterGiftStatusResponse.fromJson(reply).gift);
         },
         // Without his last gift the member is still shown; the totals load reports an outage.
@@ -116,8 +116,8 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
             updateSalesPersonRequest(identityFrom(prefs), uid),
           );
           if (!isLive()) return;
-          if (replyMember(reply, 'error') === false) {
-            toast(asItComesText(replyMember(reply, 'message')));
+          if (replySucceeded(reply)) {
+            toast(replyMessage(reply));
             setSalesPersonUpdated(true);
           } else {
             toast(UPDATE_FAILED_TEXT);

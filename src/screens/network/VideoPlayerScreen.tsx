@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
 import { getSapvelHomeRequest, signedOutOrIdentity } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { logger } from '../../core/logger';
 import { type ScreenArgs, useAppNavigation } from '../../core/navigation';
 import { platform } from '../../core/platform';
@@ -16,7 +17,6 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { type VideoItem, VideoList } from '../../models';
 import { RAISED } from './catalogue/LoadedView';
-import { succeeded } from './catalogue/reply';
 import { useLoadOnOpen } from './catalogue/useLoadOnOpen';
 import { BY_MAKER, VideoRow } from './media/VideoRow';
 import { playNext, type Rotation, selectVideo } from './media/upNext';
@@ -53,7 +53,7 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
     const reply = await ApiService.getSapvelHome(
       getSapvelHomeRequest(signedOutOrIdentity(prefs), video.youtube_id),
     );
-    return succeeded(reply) ? VideoList.fromJson(reply).video : null;
+    return replySucceeded(reply) ? VideoList.fromJson(reply).video : null;
   }, T.upNextFailed);
   const filled = useRef(false);
 

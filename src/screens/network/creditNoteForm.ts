@@ -1,8 +1,8 @@
 import type { JsonValue } from '../../api/jsonTypes';
+import { replyMember, replySucceeded } from '../../api/replyFields';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { JsonReal } from '../../models/jsonValue';
 import { isJsonObject } from '../../models/read';
-import { replyMember } from '../points/coupon/couponReply';
 
 // The first four labels carry a star straight after the text (the Hindi dealer label ends with a
 // blank, which stays before it).
@@ -37,7 +37,7 @@ export type DealerEntry = {
 
 /** The dealers of a reply whose "error" is false, in order; none for any other reply. */
 export function dealerEntries(reply: JsonValue): DealerEntry[] {
-  if (replyMember(reply, 'error') !== false) return [];
+  if (!replySucceeded(reply)) return [];
   const users = replyMember(reply, 'user');
   if (!Array.isArray(users)) return [];
   return (users as readonly JsonValue[]).filter(isJsonObject).map((u) => {

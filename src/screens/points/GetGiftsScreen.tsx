@@ -6,6 +6,7 @@ import { ApiService } from '../../api/ApiService';
 import { asItComesText } from '../../api/json';
 import { lookupPincode } from '../../api/lookupPincode';
 import { addressUpdateRequest, giftRequest, identityFrom } from '../../api/requests';
+import { replyMember, replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
@@ -17,7 +18,6 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { type IsLive, useLoad } from '../../core/useLoad';
 import { type DeliveryAddress, GiftCatalogueResponse, type GiftItem } from '../../models';
-import { replyMember } from './coupon/couponReply';
 import { GIFT_ERROR_TEXT, GiftOrderDialog } from './gifts/GiftOrderDialog';
 
 const TEXTS = {
@@ -56,7 +56,7 @@ export function GetGiftsScreen() {
     if (isLive()) setUserType(storedType);
     const reply = await ApiService.gift(giftRequest(identityFrom(prefs)));
     if (!isLive()) return;
-    if (replyMember(reply, 'error') !== false) {
+    if (!replySucceeded(reply)) {
       setRefused(true);
       return;
     }
@@ -88,7 +88,7 @@ export function GetGiftsScreen() {
         const map = addressUpdateRequest(identityFrom(prefs), { address, city, statePincode });
         const reply = await ApiService.addressUpdate(map);
         if (!isLive()) return;
-        if (replyMember(reply, 'error') !== false) {
+        if (!replySucceeded(reply)) {
           toast(GIFT_ERROR_TEXT);
           return;
         }

@@ -5,6 +5,7 @@ import { Appbar, Divider, Text, type MD2Theme, useTheme } from 'react-native-pap
 
 import { ApiService } from '../../api/ApiService';
 import { getgiftstatusallRequest, identityFrom } from '../../api/requests';
+import { replyMessage, replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
@@ -16,7 +17,6 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { useLoad } from '../../core/useLoad';
 import { GiftStatusListResponse, type GiftStatusEntry } from '../../models';
-import { replyMember, replyText } from './coupon/couponReply';
 
 const TEXTS = {
   title: ['Points redeemed', 'पॉइंट्स रिडीम'],
@@ -37,11 +37,11 @@ export function PointsRedeemedScreen() {
         const prefs = await preferencesStore();
         const reply = await ApiService.getgiftstatusall(getgiftstatusallRequest(identityFrom(prefs)));
         if (!isLive()) return;
-        if (replyMember(reply, 'error') === false) {
+        if (replySucceeded(reply)) {
           const { gift } = GiftStatusListResponse.fromJson(reply);
           setEntries((shown) => [...shown, ...gift]);
         } else {
-          toast(replyText(reply, 'message'));
+          toast(replyMessage(reply));
         }
       }),
     [run],

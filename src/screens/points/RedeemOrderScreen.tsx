@@ -4,6 +4,7 @@ import { Appbar, Card, Text, type MD2Theme, useTheme } from 'react-native-paper'
 
 import { ApiService } from '../../api/ApiService';
 import { getRedeemOrderDetailsRequest, identityFrom } from '../../api/requests';
+import { replySucceeded } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import { logger } from '../../core/logger';
 import type { ScreenArgs } from '../../core/navigation';
@@ -13,7 +14,6 @@ import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { useLoad } from '../../core/useLoad';
 import { GiftStatusEntry, type RedeemOrder, RedeemOrderDetailsResponse } from '../../models';
-import { replyMember } from './coupon/couponReply';
 
 // The order page is English in both languages; the labels' trailing blanks line the values up.
 export const REDEEM_ORDER_TEXTS = {
@@ -64,7 +64,7 @@ export function RedeemOrderScreen({ entry }: RedeemOrderScreenProps) {
         getRedeemOrderDetailsRequest(identityFrom(prefs), ledgerId),
       );
       if (!isLive()) return;
-      if (replyMember(reply, 'error') === false) {
+      if (replySucceeded(reply)) {
         const { gift } = RedeemOrderDetailsResponse.fromJson(reply);
         setOrders((shown) => [...shown, ...gift]);
       } else {

@@ -11,6 +11,7 @@ import {
   useTokenPointsRequest,
   useTokenValueRequest,
 } from '../../api/requests';
+import { replyMember } from '../../api/replyFields';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
@@ -29,7 +30,7 @@ import {
 } from '../../core/ui/AddressDialog';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { CouponEntryForm } from './coupon/CouponEntryForm';
-import { replyMember, tellCouponReply } from './coupon/couponReply';
+import { tellCouponReply } from './coupon/couponReply';
 import { useCouponEntry } from './coupon/useCouponEntry';
 
 const TOKEN_IMAGE = require('../../../assets/images/token.jpg') as number;

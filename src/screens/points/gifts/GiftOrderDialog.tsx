@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Text, type MD2Theme, useTheme } from 'react-nat
 
 import { ApiService } from '../../../api/ApiService';
 import { identityFrom, redeempointsRequest } from '../../../api/requests';
+import { replyMessage, replySucceeded } from '../../../api/replyFields';
 import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
@@ -16,7 +17,6 @@ import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { TextInput } from '../../../core/ui/TextInput';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import type { GiftItem } from '../../../models';
-import { replyMember, replyText } from '../coupon/couponReply';
 
 const TEXTS = {
   question: ['Are you sure you want to order this Product?', 'क्या आप वाकई इस उत्पाद को ऑर्डर करना चाहते हैं?'],
@@ -107,8 +107,8 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
       });
       const reply = await ApiService.redeempoints(map);
       // Told even when the dialog was closed meanwhile: the order may have gone through.
-      if (replyMember(reply, 'error') === false) toast(ORDER_PLACED_TEXT);
-      else toast(replyText(reply, 'message'));
+      if (replySucceeded(reply)) toast(ORDER_PLACED_TEXT);
+      else toast(replyMessage(reply));
     } catch (e) {
       logger.warn('gift order not placed', e);
       if (!(e instanceof NoPositionError && e.toldAlready)) toast(GIFT_ERROR_TEXT);

@@ -1,7 +1,9 @@
 import { Animated, Easing, Platform } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
-import { type JsonObject, JsonReal, type JsonValue } from '../../../api/jsonTypes';
+import { asItComesText } from '../../../api/json';
+import type { JsonObject, JsonValue } from '../../../api/jsonTypes';
+import { replyMember, replySucceeded } from '../../../api/replyFields';
 import {
   getItemListRequest,
   getLatestVersionRequest,
@@ -96,32 +98,15 @@ export const INITIAL_HOME_STATE: HomeState = {
 export const SHAKE_MS = 2000;
 const SHAKES = 3;
 
-/** The reply's "error" is exactly false; anything else counts as a failure. */
-function succeeded(reply: JsonValue): reply is JsonObject {
-  return isObject(reply) && reply.error === false;
-}
-
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
-}
-
 function messageOf(reply: JsonValue): string {
-  if (!isObject(reply)) return '';
-  const m = reply.message;
+  const m = replyMember(reply, 'message');
   return typeof m === 'string' ? m : '';
-}
-
-/** A reply value shown as text the way the server wrote it (a JSON null reads "null"). */
-function displayText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (isObject(value) || Array.isArray(value)) return JSON.stringify(value);
-  return String(value);
 }
 
 /** An address part of the points reply: a missing or null part is stored as "". */
 function addressPart(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
-  return displayText(value);
+  return asItComesText(value);
 }
 
 type Listener = () => void;
@@ -304,7 +289,7 @@ export class HomeController {
     const prefs = await preferencesStore();
     const scope = prefs.scope();
     const reply = await ApiService.getItemList(getItemListRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)));
-    const data = succeeded(reply) ? HomeDataResponse.fromJson(reply) : null;
+    const data = replySucceeded(reply) ? HomeDataResponse.fromJson(reply) : null;
     if (this.disposed) return true;
     if (data === null) {
       const message = messageOf(reply);
@@ -357,7 +342,7 @@ export class HomeController {
     const prefs = await preferencesStore();
     const reply = await ApiService.updateTnc(updateTncRequest(identityFrom(prefs)));
     if (this.disposed) return;
-    if (succeeded(reply)) toast(messageOf(reply));
+    if (replySucceeded(reply)) toast(messageOf(reply));
   }
 
   async checkLatestVersion(): Promise<void> {
@@ -366,7 +351,7 @@ export class HomeController {
       getLatestVersionRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)),
     );
     if (this.disposed) return;
-    if (succeeded(reply) && isCritical(reply.critical) && isNewerVersion(reply.latestVersion, appVersion())) {
+    if (replySucceeded(reply) && isCritical(reply.critical) && isNewerVersion(reply.latestVersion, appVersion())) {
       this.set({ updateOpen: true });
     }
     const data = this.homeData;
@@ -428,12 +413,12 @@ export class HomeController {
     const reply = await ApiService.getPoints(getPointsRequest(identityFrom(prefs)));
     if (this.disposed) return true;
     // A success without points would show "null" as the member's points.
-    if (succeeded(reply) && reply.points !== undefined && reply.points !== null) {
+    if (replySucceeded(reply) && reply.points !== undefined && reply.points !== null) {
       const languageCode = prefs.getText('LANGUAGE_CODE');
       this.set({
         languageCode: languageCode ?? this.state.languageCode,
         userPhoto: prefs.getText('User_Photo') ?? '',
-        pointsText: displayText(reply.points),
+        pointsText: asItComesText(reply.points),
       });
       scope.setText('address', addressPart(reply.address)).catch(() => undefined);
       scope.setText('city', addressPart(reply.city)).catch(() => undefined);
@@ -501,7 +486,7 @@ export class HomeController {
     }
     const reply = await ApiService.updateFCMId(updateFCMIdRequest(identity, token, place));
     if (this.disposed) return;
-    if (succeeded(reply) && token !== null) {
+    if (replySucceeded(reply) && token !== null) {
       scope.setText('FcmId', token).catch(() => undefined);
       this.set({});
     }
@@ -512,7 +497,7 @@ export class HomeController {
     const signedIn = prefs.getBool('Is_Logged_In') ?? false;
     const reply = await ApiService.getSupportDetails(getSupportDetailsRequest(signedOutOrIdentity(prefs, signedIn)));
     if (this.disposed) return;
-    if (succeeded(reply)) this.set({ supportDetails: reply });
+    if (replySucceeded(reply)) this.set({ supportDetails: reply });
     else toast(SUPPORT_FAILED);
   }
 
@@ -521,7 +506,7 @@ export class HomeController {
   onCallTap(): void {
     const details = this.state.supportDetails;
     if (!details) return;
-    AppUtils.openUrl(`tel:+91${displayText(details.mobile)}`).catch(() => undefined);
+    AppUtils.openUrl(`tel:+91${asItComesText(details.mobile)}`).catch(() => undefined);
   }
 
   onLanguageTap(): void {

@@ -9,13 +9,13 @@ import {
   // Named like a hook, which it is not.
   useTokenValueScratchRequest as tokenValueScratchRequest,
 } from '../../../api/requests';
+import { replyMember, replyMessage, replySucceeded } from '../../../api/replyFields';
 import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { useLoad } from '../../../core/useLoad';
 import { type DealerReward, DealerRewardListResponse } from '../../../models';
-import { replyMember, replyText } from '../coupon/couponReply';
 import { CLAIM_SUCCESS_TEXT, LOAD_ERROR_TEXT } from './rewardTexts';
 
 export const SHAKE_MS = 2000;
@@ -122,10 +122,10 @@ export function useScratchCards() {
             rewardId: card.rewardId,
           });
           const reply = await ApiService['useTokenValue'](map);
-          const succeeded = replyMember(reply, 'error') === false;
+          const succeeded = replySucceeded(reply);
           if (live()) setClaim(card.rewardId, succeeded ? 'claimed' : 'refused');
           if (!succeeded) {
-            toast(replyText(reply, 'message'));
+            toast(replyMessage(reply));
             return true;
           }
           if (live()) void loadRewards();
