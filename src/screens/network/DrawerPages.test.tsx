@@ -111,6 +111,26 @@ describe('the drawer pages of the home', () => {
     expect(server.scripts().filter((s) => s === 'getItemList.php').length).toBeGreaterThan(loads);
   });
 
+  it.each<[string, string]>([
+    ['Glemora Products', 'product-grid'],
+    ['Sapvel Media', 'video-list'],
+  ])('"%s": the system back with the drawer open closes only the drawer', async (title, page) => {
+    const { back } = await openHome();
+    await choosePage(title);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('menu'));
+    expect(await screen.findByText('About Applications')).toBeTruthy();
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['SplashScreen', 'HomeScreen']);
+    expect(screen.getByTestId(page)).toBeTruthy();
+    // A closed drawer is hidden from assistive technology, its entries with it.
+    expect(screen.queryByText('About Applications')).toBeNull();
+    back();
+    await settle();
+    expect(historyNames()).toEqual(['HomeScreen']);
+  });
+
   it('back on a product opened from the products page closes only the product', async () => {
     const { back } = await openHome();
     await choosePage('Glemora Products');

@@ -22,5 +22,10 @@ export function useHomeState(): { state: HomeState; home: HomeController } {
     return () => home.dispose();
   }, [home]);
   useSystemBack(() => home.onSystemBack());
+  // Subscribed as the drawer opens, so it answers before the back of a drawer page in the body.
+  useSystemBack(() => {
+    home.closeDrawer();
+    return true;
+  }, state.drawerOpen);
   return { state, home };
 }
