@@ -21,7 +21,7 @@ describe('htmlBlocks', () => {
     ['plain text', 'Apply evenly', ['|0|Apply evenly']],
     ['a paragraph with bold', '<p>Apply on <b>both</b> surfaces.</p>', ['|0|Apply on *both* surfaces.']],
     ['paragraphs', '<p>One</p><p>Two</p>', ['|0|One', '|0|Two']],
-    ['line breaks in every spelling', 'a<br>b<br/>c<BR />d', ['|0|a\nb\nc\nd']],
+    ['line breaks in every spelling', 'a<br>b<br/>c<BR />d</br>e', ['|0|a\nb\nc\nd\ne']],
     ['strong and em', '<strong>S</strong> <em>E</em>', ['|0|*S* _E_']],
     ['nested bold and italic', '<b>x <i>y</i></b>', ['|0|*x **_y_*']],
     ['collapsed blanks', '<p>  a \n\t b  </p>', ['|0|a b']],

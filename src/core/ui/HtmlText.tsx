@@ -59,6 +59,7 @@ export function htmlBlocks(html: string): HtmlBlock[] {
       onopentag(name) {
         if (DROPPED.has(name)) dropped += 1;
         if (dropped > 0) return;
+        // The parser reports a hand-written "</br>" as an opened "<br>" too: one break either way.
         if (name === 'br') add('\n');
         if (BOLD.has(name)) bold += 1;
         if (ITALIC.has(name)) italic += 1;
@@ -77,7 +78,7 @@ export function htmlBlocks(html: string): HtmlBlock[] {
       ontext(text) {
         if (dropped === 0) add(text.replace(/\s+/g, ' '));
       },
-      onclosetag(name, isImplied) {
+      onclosetag(name) {
         if (DROPPED.has(name)) {
           dropped = Math.max(0, dropped - 1);
           return;
@@ -90,8 +91,6 @@ export function htmlBlocks(html: string): HtmlBlock[] {
           endBlock();
           lists.pop();
         }
-        // "<br>" written as "</br>" by hand still breaks the line.
-        if (name === 'br' && !isImplied) add('\n');
       },
     },
     { decodeEntities: true, lowerCaseTags: true, recognizeSelfClosing: true },
