@@ -8,10 +8,12 @@ import {
   fakeServer,
   historyNames,
   json,
+  MEMBER,
   product,
   renderCatalogue,
   settle,
   signIn,
+  storePreferences,
 } from './catalogue/catalogueKit';
 
 const LIST = {
@@ -36,8 +38,11 @@ describe('ProductListScreen', () => {
     ['a member', () => signIn(), '{"id":"ENC7","mid":"tok7"}'],
     [
       'a member without a stored push token',
-      () => signIn({ FcmId: 'x' }).then(() => undefined),
-      '{"id":"ENC7","mid":"x7"}',
+      () => {
+        const { FcmId: _none, ...noToken } = MEMBER;
+        return storePreferences(noToken);
+      },
+      '{"id":"ENC7","mid":"null7"}',
     ],
   ])('asks for the catalogue as %s', async (_who, store, body) => {
     await store();
