@@ -3,17 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { navigationRef } from '../../core/navigation';
+import { DEEP_ORANGE } from '../../core/ui/colors';
 import { CreditNoteScreen } from './CreditNoteScreen';
 import {
   DEALER,
   DISTRIBUTOR,
   fakeServer,
   history,
+  iconColours,
   renderNetwork,
   reply,
   settle,
   storePreferences,
   setUpNetworkTests,
+  textColour,
 } from './testing/networkKit';
 
 const { toasts } = setUpNetworkTests();
@@ -164,6 +167,14 @@ describe('CreditNoteScreen rows', () => {
     await openNotes(DEALER, 'ORX', {}, 'hi');
     expect(screen.getByText('क्रेडिट नोट')).toBeTruthy();
     expect(screen.getByText('आपको जारी किया गया क्रेडिट नोट देखें')).toBeTruthy();
+  });
+
+  it('has the white bar with its title, filter and search icons in deep orange', async () => {
+    fakeServer({ 'getcreditnoteListDeal.php': available() });
+    await openNotes(DISTRIBUTOR, 'Dealer');
+    expect(textColour('Credit Note')).toBe(DEEP_ORANGE);
+    expect(iconColours('filter-action')).toEqual([DEEP_ORANGE]);
+    expect(iconColours('search-open')).toEqual([DEEP_ORANGE]);
   });
 });
 

@@ -107,10 +107,12 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
         search={search}
         onBack={AppUtils.closeScreen}
         searchable={known && !isDealer}
+        tint={DEEP_ORANGE}
         actionsBefore={
           <AppBarAction
             testID="filter-action"
             accessibilityLabel={t.filter}
+            color={DEEP_ORANGE}
             icon={({ size, color }) => (
               <MaterialIcons name="filter-list" size={size} color={color} />
             )}

@@ -3,18 +3,21 @@ import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
 import { navigationRef, type ScreenName } from '../../core/navigation';
+import { DEEP_ORANGE } from '../../core/ui/colors';
 import { CarpenterListScreen, DealerListScreen, DistributorListScreen } from './MemberListScreen';
 import {
   DISTRIBUTOR,
   fakeServer,
   history,
   historyNames,
+  iconColours,
   renderNetwork,
   reply,
   SALES,
   settle,
   storePreferences,
   setUpNetworkTests,
+  textColour,
 } from './testing/networkKit';
 
 const { toasts } = setUpNetworkTests();
@@ -189,6 +192,18 @@ describe('member list rows', () => {
     fakeServer({ 'getCarpenterList.php': users() });
     await openList(name, {}, languageCode);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each<[Lists, string]>([
+    ['CarpenterListScreen', "Carpenter's List"],
+    ['DealerListScreen', "Dealer's List"],
+    ['DistributorListScreen', "Distributor's List"],
+  ])('%s has the white bar with its title, filter and search icons in deep orange', async (name, title) => {
+    fakeServer({ 'getCarpenterList.php': users() });
+    await openList(name);
+    expect(textColour(title)).toBe(DEEP_ORANGE);
+    expect(iconColours('filter-action')).toEqual([DEEP_ORANGE]);
+    expect(iconColours('search-open')).toEqual([DEEP_ORANGE]);
   });
 });
 

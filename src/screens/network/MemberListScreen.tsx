@@ -143,10 +143,12 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
         title={title}
         search={search}
         onBack={AppUtils.closeScreen}
+        tint={DEEP_ORANGE}
         actionsBefore={
           <AppBarAction
             testID="filter-action"
             accessibilityLabel={filterLabel}
+            color={DEEP_ORANGE}
             icon={({ size, color }) => (
               <MaterialIcons name="filter-list" size={size} color={color} />
             )}

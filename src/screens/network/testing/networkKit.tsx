@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ApiClient } from '../../../api/ApiClient';
 import type { ScreenArgs, ScreenName } from '../../../core/navigation';
@@ -80,13 +80,17 @@ export const reply = (body: object) => ({ body: JSON.stringify(body) });
 
 /** The colour a shown text is drawn in. */
 export function textColour(text: string): unknown {
-  return StyleSheet.flatten(screen.getByText(text).props.style as never)?.color;
+  return StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>)?.color;
 }
+
+type TestNode = ReturnType<typeof screen.getByTestId>;
 
 /** The distinct colours of the icon glyphs inside an element (app-bar actions). */
 export function iconColours(testID: string): unknown[] {
   const glyphs = screen
     .getByTestId(testID)
-    .findAll((node) => typeof node.type !== 'string' && typeof node.props.name === 'string');
-  return [...new Set(glyphs.map((node) => node.props.color as unknown))];
+    .findAll(
+      (node: TestNode) => typeof node.type !== 'string' && typeof node.props.name === 'string',
+    );
+  return [...new Set(glyphs.map((node: TestNode) => node.props.color as unknown))];
 }
