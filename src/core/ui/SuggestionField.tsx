@@ -25,6 +25,8 @@ export type SuggestionFieldProps<S = string> = {
   error?: string | null;
   /** Wait after the last keystroke before asking (ms). */
   debounceMs?: number;
+  /** The field text's size; the theme's when absent. */
+  fontSize?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -47,6 +49,7 @@ export function SuggestionField<S = string>({
   editable = true,
   error,
   debounceMs = 250,
+  fontSize,
   testID,
   style,
 }: SuggestionFieldProps<S>) {
@@ -132,6 +135,7 @@ export function SuggestionField<S = string>({
         keyboardType={keyboardType}
         editable={editable}
         error={Boolean(error)}
+        style={fontSize ? { fontSize } : undefined}
         testID={testID}
         autoCorrect={false}
         autoComplete="off"

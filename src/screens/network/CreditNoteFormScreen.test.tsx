@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { navigationRef, type ScreenName } from '../../core/navigation';
 import { JsonReal } from '../../models/jsonValue';
@@ -162,6 +163,19 @@ describe('CreditNoteFormScreen first lookup', () => {
     expect(screen.getAllByText('सेलेक्ट डीलर *').length).toBeGreaterThan(0);
     expect(screen.getAllByText('क्रेडिट नोट रकम*').length).toBeGreaterThan(0);
   });
+
+  it('draws the text of all five fields at 18 points', async () => {
+    await openForm({}, { 'getuserlist.php': NOT_FOUND });
+    const sizes = ['dealer-field', 'number-field', 'amount-field', 'description-field'].map(
+      (id) =>
+        StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<TextStyle>)?.fontSize,
+    );
+    const date = screen.getByDisplayValue(today());
+    expect([
+      ...sizes,
+      StyleSheet.flatten(date.props.style as StyleProp<TextStyle>)?.fontSize,
+    ]).toEqual([18, 18, 18, 18, 18]);
+  });
 });
 
 describe('CreditNoteFormScreen dealer suggestions', () => {
@@ -184,7 +198,7 @@ describe('CreditNoteFormScreen dealer suggestions', () => {
     expect(screen.getByText(/^Error: /)).toBeTruthy();
   });
 
-  it('after two searches takes the very entry chosen, even where two dealers share a name', async () => {
+  it('after two searches takes the very entry chosen, even where two dealers share a name, its id as text', async () => {
     const twin = { id: 203, name: 'Mohan Traders', value: 800 };
     const server = await openForm(
       {},
@@ -210,7 +224,7 @@ describe('CreditNoteFormScreen dealer suggestions', () => {
     await settle();
     expect(server.sent.at(-1)).toEqual({
       script: 'addcreditnoteDeal.php',
-      body: `{"id":"ENC3","mid":"tok301","cr_date":"${today()}","cr_to":201,"cr_id":"0","cr_no":"GD-7","amount":"900","description":""}`,
+      body: `{"id":"ENC3","mid":"tok301","cr_date":"${today()}","cr_to":"201","cr_id":"0","cr_no":"GD-7","amount":"900","description":""}`,
     });
   });
 

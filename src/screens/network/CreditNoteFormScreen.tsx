@@ -69,7 +69,8 @@ export function CreditNoteFormScreen({
 
   const takeDealer = (entry: DealerEntry) => {
     setDealerText(dealerLabel(entry));
-    setDealer(entry);
+    // A chosen suggestion sends its id as text; the dealer of the first lookup keeps his as it came.
+    setDealer({ ...entry, id: asItComesText(entry.id) });
     setAmount(asItComesText(entry.value));
   };
 
@@ -172,6 +173,7 @@ export function CreditNoteFormScreen({
             label={t.dealer}
             value={dealerText}
             editable={!dealerLocked}
+            fontSize={18}
             onChangeText={(text) => {
               // Any edit gives up the chosen dealer: the note goes only to the one shown.
               setDealerText(text);
