@@ -63,6 +63,12 @@ describe('rewards: scratch cards and lucky draw', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'scratch-overlay-before-en');
     await checkAccessibility(page, 'scratch view');
+    // A click on the strip above the black layer, where the back arrow lies underneath, leaves
+    // the scratch view open: only its close icon leaves it.
+    await page.mouse.click(28, 8);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Sapvel Reward').count(), 1);
+    assert.equal(await page.getByTestId('scratch-surface').count(), 1);
 
     // Two rows leave most of the cover: nothing is claimed yet.
     await scratchWithMouse(page, 2);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 
 import { fakeServer, type Answer } from '../../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../../test/renderScreen';
@@ -97,6 +97,19 @@ describe('ScratchCardScreen list', () => {
     fireEvent.press(screen.getByTestId('reward-1'));
     expect(screen.getByTestId('scratch-overlay')).toBeTruthy();
     expect(screen.getByText('Sapvel Reward')).toBeTruthy();
+  });
+
+  it('draws the picture of a scratched card 38 % of the screen wide and 38 % high, held in its cell', async () => {
+    await open({ [LOAD]: { body: LIST } });
+    const { width, height } = Dimensions.get('window');
+    const cell = Math.min(width / 2, (width - 2 * 20 - 10) / 2);
+    const picture = screen.getByTestId('reward-scratched-picture', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(picture.props.style)).toEqual(
+      expect.objectContaining({
+        width: Math.min(width * 0.38, cell),
+        height: Math.min(height * 0.38, cell),
+      }),
+    );
   });
 
   it('shows the loader until the list arrives', async () => {

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GREY, ORANGE } from '../../../core/ui/colors';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
@@ -25,6 +25,7 @@ type Props = {
 
 /** One cell of the reward grid: a card to scratch, a scratched card with its amount, or a blank. */
 export const RewardCard = memo(function RewardCard({ card, size, t, languageCode, onOpen }: Props) {
+  const window = useWindowDimensions();
   const box = { width: size, height: size };
   if (card.kind === 'unscratched') {
     return (
@@ -40,11 +41,17 @@ export const RewardCard = memo(function RewardCard({ card, size, t, languageCode
     );
   }
   if (card.kind === 'scratched') {
+    // A box of 38 % of the screen's width by 38 % of its height, held inside the cell.
+    const picture = {
+      width: Math.min(window.width * 0.38, size),
+      height: Math.min(window.height * 0.38, size),
+    };
     return (
       <View style={[styles.card, styles.raised, box]} testID="reward-scratched">
         <Image
           source={SCRATCHED_IMAGE}
-          style={styles.fill}
+          style={[styles.picture, picture]}
+          testID="reward-scratched-picture"
           resizeMode="contain"
           accessibilityElementsHidden
           importantForAccessibility="no"
@@ -78,6 +85,7 @@ const styles = StyleSheet.create({
   },
   neutral: { backgroundColor: '#EEEEEE' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0 },
   lines: { padding: 10 },
   bonus: { color: ORANGE, fontSize: 18 },
   quantity: { fontSize: 13, color: '#000000' },

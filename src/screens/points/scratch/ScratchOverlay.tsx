@@ -65,57 +65,65 @@ export function ScratchOverlay({ cards, t }: Props) {
   );
 
   return (
-    <View style={styles.layer} testID="scratch-overlay">
-      <View style={styles.closeRow}>
-        <Pressable
-          onPress={cards.closeScratchView}
-          accessibilityRole="button"
-          accessibilityLabel={t.close}
-          hitSlop={8}
-          testID="scratch-close"
-        >
-          <MaterialIcons name="close" size={30} color="#ffffff" />
-        </Pressable>
-      </View>
-      <View style={{ height: width * 0.15 }} />
-      <Animated.View style={[styles.clip, { transform: [{ rotate }] }]}>
-        {cards.uncovered ? (
-          win
-        ) : (
-          <ScratchCard
-            key={card.rewardId}
-            width={side}
-            height={side}
-            cover={COVER_IMAGE}
-            coverColor={RED}
-            brushSize={BRUSH_SIZE}
-            threshold={SCRATCH_THRESHOLD}
-            onProgress={cards.logScratchProgress}
-            onThreshold={cards.onScratchThreshold}
-            accessibilityLabel={t.scratchCard}
-            testID="scratch-surface"
+    // The whole screen takes the touches, the strips beside the black layer too: nothing under
+    // the open card (the back arrow, another card) can be reached while it is shown.
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      testID="scratch-backdrop"
+    >
+      <View style={styles.layer} testID="scratch-overlay">
+        <View style={styles.closeRow}>
+          <Pressable
+            onPress={cards.closeScratchView}
+            accessibilityRole="button"
+            accessibilityLabel={t.close}
+            hitSlop={8}
+            testID="scratch-close"
           >
-            {win}
-          </ScratchCard>
-        )}
-      </Animated.View>
-      <View style={{ height: width * 0.35 }} />
-      <View style={styles.textCard}>
-        {cards.isRevealed ? (
-          <>
-            <Text style={styles.textTitle}>{congratulationsLine(t)}</Text>
-            <Text> </Text>
-            <Text style={cards.languageCode === 'en' ? null : styles.winTextLocal}>
-              {winText(t, cards.languageCode, card, claim === 'claimed')}
-            </Text>
-          </>
-        ) : (
-          <>
-            <Text style={styles.textTitle}>{t.reward}</Text>
-            <Text style={styles.textSubtitle}>{t.scratchCard}</Text>
-            <Text>{t.marquee}</Text>
-          </>
-        )}
+            <MaterialIcons name="close" size={30} color="#ffffff" />
+          </Pressable>
+        </View>
+        <View style={{ height: width * 0.15 }} />
+        <Animated.View style={[styles.clip, { transform: [{ rotate }] }]}>
+          {cards.uncovered ? (
+            win
+          ) : (
+            <ScratchCard
+              key={card.rewardId}
+              width={side}
+              height={side}
+              cover={COVER_IMAGE}
+              coverColor={RED}
+              brushSize={BRUSH_SIZE}
+              threshold={SCRATCH_THRESHOLD}
+              onProgress={cards.logScratchProgress}
+              onThreshold={cards.onScratchThreshold}
+              accessibilityLabel={t.scratchCard}
+              testID="scratch-surface"
+            >
+              {win}
+            </ScratchCard>
+          )}
+        </Animated.View>
+        <View style={{ height: width * 0.35 }} />
+        <View style={styles.textCard}>
+          {cards.isRevealed ? (
+            <>
+              <Text style={styles.textTitle}>{congratulationsLine(t)}</Text>
+              <Text> </Text>
+              <Text style={cards.languageCode === 'en' ? null : styles.winTextLocal}>
+                {winText(t, cards.languageCode, card, claim === 'claimed')}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.textTitle}>{t.reward}</Text>
+              <Text style={styles.textSubtitle}>{t.scratchCard}</Text>
+              <Text>{t.marquee}</Text>
+            </>
+          )}
+        </View>
       </View>
     </View>
   );
