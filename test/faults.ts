@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { platform } from '../src/core/platform';
 import { MEMBER_KEY_ENTRY, preferencesStore } from '../src/core/preferences';
@@ -165,12 +165,7 @@ export function rejectionsSurfaced(): Promise<void> {
   return new Promise((resolve) => timers.setImmediate(resolve));
 }
 
-/** Lets timers and pending promises run for `ms` of fake time. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { settle } from './screenTests';
 
 /** Whether the standard loader is on screen. */
 export function loaderShown(): boolean {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { recordToasts } from '../../core/toast';
 import { fakeServer } from '../../../test/fakeServer';
 import { history, renderScreen } from '../../../test/renderScreen';
+import { settle, setUpScreenTests } from '../../../test/screenTests';
 import { DispatchDetailsScreen } from './DispatchDetailsScreen';
 import { MyPurchaseScreen } from './MyPurchaseScreen';
 import { DEALER, readRequest, signIn } from './testing/dealerKit';
@@ -26,22 +26,7 @@ function monthsReply(rows: object[]) {
   };
 }
 
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+const toasts = setUpScreenTests();
 
 async function openPurchases() {
   renderScreen('MyPurchaseScreen', MyPurchaseScreen, {

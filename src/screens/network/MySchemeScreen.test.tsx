@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { recordToasts } from '../../core/toast';
 import { fakeServer } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
+import { settle, setUpScreenTests } from '../../../test/screenTests';
 import {
   EMPTY_CELL,
   MONTH_LABELS,
@@ -12,22 +12,7 @@ import {
 } from './MySchemeScreen';
 import { DEALER, readRequest, signIn } from './testing/dealerKit';
 
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+const toasts = setUpScreenTests();
 
 const SCHEMES =
   '{"error":false,"message":"Data Available","scheme":[{"scheme_name":"Monsoon","gift_name":"Kit","qty":5}]}';

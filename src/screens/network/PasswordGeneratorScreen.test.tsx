@@ -4,9 +4,9 @@ import { overridePlatform } from '../../core/platform';
 import { createFakeRandom } from '../../core/platform/testing/fakePlatform';
 import { logger } from '../../core/logger';
 import { navigationRef } from '../../core/navigation';
-import { recordToasts } from '../../core/toast';
 import { type Answer, fakeServer } from '../../../test/fakeServer';
 import { history, renderScreen } from '../../../test/renderScreen';
+import { settle, setUpScreenTests } from '../../../test/screenTests';
 import { PasswordGeneratorScreen } from './PasswordGeneratorScreen';
 import { readRequest, signIn } from './testing/dealerKit';
 
@@ -49,25 +49,13 @@ const REQUESTS = JSON.stringify({
 const DONE = { body: '{"error":false,"message":"Password generated successfully"}' };
 const EMPTY = { body: '{"error":true,"message":"No Request Found","user":"","users":[]}' };
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = setUpScreenTests();
 let random: ReturnType<typeof createFakeRandom>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
   random = createFakeRandom();
   overridePlatform({ secureRandom: random });
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function openGenerator(answers: Record<string, Answer | Answer[]>, withKey = true) {
   const server = fakeServer(answers);

@@ -1,15 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import { overridePlatform, platform } from '../../core/platform';
 import { createFakeLocation, FAKE_POSITION } from '../../core/platform/testing/fakePlatform';
 import type { FakeLocation } from '../../core/platform/testing/fakePlatform';
-import { recordToasts } from '../../core/toast';
 import { type Answer, fakeServer } from '../../../test/fakeServer';
 import { history, renderScreen, storePreferences } from '../../../test/renderScreen';
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
 import { GetGiftsScreen } from './GetGiftsScreen';
 
-const SIGNED_IN = { EnycUser_Id: 'ENC1', User_Id: '11', FcmId: 'tok', Is_Logged_In: true };
 
 const GIFTS = [
   { gift_id: 1, activeTill: '2099-12-31', points: 500, giftname: 'Tool Kit', cash: 0, image_url: 'http://img/1.png' },
@@ -25,31 +23,18 @@ const ADDRESS_TITLE = 'Enter Your Address Details to Order a Gift';
 const QUESTION = 'Are you sure you want to order this Product?';
 const PLACE_TEXT = 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050';
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = setUpScreenTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
   overridePlatform({ location: createFakeLocation() });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  ApiClient.setBaseAddressForTests(null);
-});
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openGifts(
   answers: Record<string, Answer | Answer[]>,
   userType = 'Carpenter',
   languageCode: 'en' | 'hi' = 'en',
 ) {
   const server = fakeServer(answers);
-  await storePreferences({ ...SIGNED_IN, User_Type: userType });
+  await storePreferences({ ...SIGNED_IN_MEMBER, User_Type: userType });
   renderScreen('GetGiftsScreen', GetGiftsScreen, { below: ['HomeScreen'], languageCode });
   await settle();
   return server;
@@ -68,7 +53,7 @@ async function confirm() {
 describe('GetGiftsScreen catalogue', () => {
   it("shows a carpenter every gift and his points, after the loader", async () => {
     const server = fakeServer({ 'gift.php': { body: catalogue() } });
-    await storePreferences({ ...SIGNED_IN, User_Type: 'Carpenter' });
+    await storePreferences({ ...SIGNED_IN_MEMBER, User_Type: 'Carpenter' });
     renderScreen('GetGiftsScreen', GetGiftsScreen, { below: ['HomeScreen'] });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle();

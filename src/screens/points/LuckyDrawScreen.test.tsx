@@ -2,35 +2,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { historyNames, renderScreen, storePreferences } from '../../../test/renderScreen';
 import { fakeServer } from '../../../test/fakeServer';
-import { ApiClient } from '../../api/ApiClient';
+import { setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
 import type { ScreenName } from '../../core/navigation';
 import type { FakeLocation } from '../../core/platform/testing/fakePlatform';
-import { recordToasts, resetToastsForTests } from '../../core/toast';
 import { LuckyDrawScreen } from './LuckyDrawScreen';
 import { FIX, location, NO_FIX, settle } from './testing/pointsKit';
 
-const SIGNED_IN = { EnycUser_Id: 'ENC1', User_Id: '11', FcmId: 'tok', Is_Logged_In: true };
 const SCRIPT = 'useLuckyDrawCoupon.php';
 const SUCCESS = '{"error":false,"message":"Success","display":"You have entered the lucky draw"}';
 
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  ApiClient.setBaseAddressForTests(null);
-});
+const toasts = setUpScreenTests();
 
 async function open(
   userType = 'Carpenter',
   languageCode: 'en' | 'hi' = 'en',
   below: ScreenName[] = ['HomeScreen'],
 ) {
-  await storePreferences({ ...SIGNED_IN, User_Type: userType });
+  await storePreferences({ ...SIGNED_IN_MEMBER, User_Type: userType });
   renderScreen('LuckyDrawScreen', LuckyDrawScreen, { below, languageCode });
   await settle();
 }

@@ -1,16 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import { overridePlatform } from '../../core/platform';
 import { createFakeLocation } from '../../core/platform/testing/fakePlatform';
-import { recordToasts, resetToastsForTests } from '../../core/toast';
 import { fakeServer, historyNames, renderPoints, storePreferences } from './testing/pointsKit';
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
 
 const SIGNED_IN = {
-  EnycUser_Id: 'ENC1',
-  User_Id: '11',
-  FcmId: 'tok',
-  Is_Logged_In: true,
+  ...SIGNED_IN_MEMBER,
   address: 'A',
   city: 'C',
   state: 'S',
@@ -33,25 +29,11 @@ function ledgerReply(lines: object[] = LINES) {
   );
 }
 
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = setUpScreenTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-  toasts = recordToasts();
   overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  ApiClient.setBaseAddressForTests(null);
-});
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openPassbook(
   params: object,
   userType = 'Carpenter',

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { recordToasts } from '../../core/toast';
 import { type Answer, fakeServer } from '../../../test/fakeServer';
 import { history, renderScreen, storePreferences } from '../../../test/renderScreen';
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
 import { PointsRedeemedScreen } from './PointsRedeemedScreen';
 import { RedeemOrderScreen } from './RedeemOrderScreen';
 
-const SIGNED_IN = { EnycUser_Id: 'ENC1', User_Id: '11', FcmId: 'tok', Is_Logged_In: true, User_Type: 'Carpenter' };
+const SIGNED_IN = { ...SIGNED_IN_MEMBER, User_Type: 'Carpenter' };
 
 const ENTRIES = [
   { ledgerid: 1004, points: 200, gift_name: 'Wall Clock', date: '2025-06-01', status: 'Delivered', image_url: 'http://img/2.png', gift_type: 'gift' },
@@ -36,22 +35,7 @@ const ORDER = {
 /** Text matched as drawn: the default matcher would fold the labels' runs of blanks into one. */
 const EXACT = { normalizer: (text: string) => text };
 
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  ApiClient.setBaseAddressForTests(null);
-});
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+const toasts = setUpScreenTests();
 
 async function openList(answers: Record<string, Answer | Answer[]>, languageCode: 'en' | 'hi' = 'en') {
   const server = fakeServer(answers);

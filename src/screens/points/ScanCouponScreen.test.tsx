@@ -1,12 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { overridePlatform, platform } from '../../core/platform';
+import { platform } from '../../core/platform';
 import type { FakeBarcodeScanner } from '../../core/platform/testing/fakeBarcodeScanner';
 import { LOCATION_READ_TIMEOUT_MS } from '../../core/AppUtils';
-import { createFakeLocation, FAKE_POSITION, type FakeLocation, NO_ANSWER } from '../../core/platform/testing/fakePlatform';
-import { recordToasts, resetToastsForTests } from '../../core/toast';
-import { fakeServer, historyNames, renderPoints, storePreferences } from './testing/pointsKit';
+import { FAKE_POSITION, type FakeLocation, NO_ANSWER } from '../../core/platform/testing/fakePlatform';
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
+import {
+  fakeServer,
+  FIX,
+  historyNames,
+  location,
+  NO_FIX,
+  renderPoints,
+  storePreferences,
+} from './testing/pointsKit';
 
 const ADDRESS = {
   address: '12 Link Road',
@@ -15,40 +22,14 @@ const ADDRESS = {
   pincode: '400050',
 };
 const SIGNED_IN = {
-  EnycUser_Id: 'ENC1',
-  User_Id: '11',
-  FcmId: 'tok',
-  Is_Logged_In: true,
+  ...SIGNED_IN_MEMBER,
   ...ADDRESS,
 };
-const PLACE_TEXT = 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050';
-const FIX = `"latitude":"19.076","longitude":"72.8777","location":"${PLACE_TEXT}","state":"Maharashtra"`;
-const NO_FIX = '"latitude":"0","longitude":"0","location":" ","state":""';
 
 const SUCCESS = '{"error":false,"message":"Success","display":"You earned 50 points"}';
 const LEDGER = '{"error":false,"message":"Data Available","ledger":[]}';
 
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetToastsForTests();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  ApiClient.setBaseAddressForTests(null);
-});
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-function location(overrides: Partial<FakeLocation> = {}) {
-  overridePlatform({ location: createFakeLocation(overrides) });
-}
+const toasts = setUpScreenTests();
 
 async function openScan(userType: string, params: object = {}, extra: Record<string, string> = {}) {
   await storePreferences({ ...SIGNED_IN, User_Type: userType, ...extra });

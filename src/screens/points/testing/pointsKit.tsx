@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ScreenArgs, ScreenName } from '../../../core/navigation';
@@ -13,6 +12,7 @@ import { ScanCouponScreen } from '../ScanCouponScreen';
 
 export { type Answer, fakeServer, type Sent } from '../../../../test/fakeServer';
 export { historyNames, storePreferences } from '../../../../test/renderScreen';
+export { settle } from '../../../../test/screenTests';
 
 function Passbook(props: Partial<ScreenArgs['PassbookScreen']>) {
   return <PassbookScreen hideScan={false} {...props} />;
@@ -39,13 +39,6 @@ export function renderPoints(
 export const PLACE_TEXT = 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050';
 export const FIX = `"latitude":"19.076","longitude":"72.8777","location":"${PLACE_TEXT}","state":"Maharashtra"`;
 export const NO_FIX = '"latitude":"0","longitude":"0","location":" ","state":""';
-
-/** Lets fake time pass and the screen settle. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Gives the device a fake location service, granted and on unless told otherwise. */
 export function location(overrides: Partial<FakeLocation> = {}) {
