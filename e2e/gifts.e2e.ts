@@ -110,6 +110,11 @@ describe('gifts, redeemed points and the filter', () => {
     await page.getByText('Order Item Summary').waitFor({ timeout: 20000 });
     await page.getByText(/^Address {6}12 MI Road, Jaipur, Rajasthan-302001$/).waitFor();
     await page.getByText(/^Phone {9}9000000001$/).waitFor();
+    // The labels' runs of blanks are drawn, not folded into one.
+    const blanks = await page
+      .getByText(/^Phone {9}9000000001$/)
+      .evaluate((el) => getComputedStyle(el).whiteSpace);
+    assert.match(blanks, /^pre/);
     await look(page, 'redeem-order-en');
     assert.deepEqual(await violations(), []);
   });

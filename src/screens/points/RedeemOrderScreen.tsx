@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
@@ -102,9 +102,12 @@ export function RedeemOrderScreen({ entry }: RedeemOrderScreenProps) {
   );
 }
 
+// A one-line text in the browser folds runs of blanks into one; the labels' blanks must stay.
+const KEEP_BLANKS = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : null;
+
 function Row({ label, value, cut = false }: { label: string; value: string; cut?: boolean }) {
   return (
-    <Text style={styles.line} numberOfLines={1} ellipsizeMode={cut ? 'tail' : undefined}>
+    <Text style={[styles.line, KEEP_BLANKS]} numberOfLines={1} ellipsizeMode={cut ? 'tail' : undefined}>
       <Text style={styles.label}>{label}</Text>
       {value}
     </Text>
