@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
 import { asItComesText } from '../../api/json';
@@ -16,12 +16,12 @@ import { platform } from '../../core/platform';
 import { memberKeyStore, preferencesStore } from '../../core/preferences';
 import { toast } from '../../core/toast';
 import { DEEP_ORANGE, GREY } from '../../core/ui/colors';
-import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 import { SearchAppBar, useListSearch } from '../../core/ui/SearchAppBar';
 import { useLoad } from '../../core/useLoad';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { MemberListResponse, type MemberRecord } from '../../models';
 import { buildEnciphered, NEEDS_PHONE_SIGN_IN } from './dealer/memberKeyPages';
+import { ListBody } from './ListBody';
 import { MemberPhoto } from './MemberPhoto';
 import { PasswordDialog } from './password/PasswordDialog';
 import { suggestPassword } from './password/suggestPassword';
@@ -30,7 +30,6 @@ import { suggestPassword } from './password/suggestPassword';
 export const PASSWORD_GENERATOR_TEXTS = {
   title: 'Generate Password',
   rowState: 'Generate Password',
-  noData: 'No Data Available',
 } as const;
 const T = PASSWORD_GENERATOR_TEXTS;
 
@@ -108,46 +107,31 @@ export function PasswordGeneratorScreen() {
       ),
     );
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (search.visibleRows.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text>{T.noData}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={search.visibleRows}
-        keyExtractor={(row, i) => `${row.uid}:${i}`}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={Divider}
-        renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => onRowTap(item)} style={styles.row}>
-            <MemberPhoto address={item.profilepic} size={width * 0.15} round style={styles.photo} />
-            <View style={styles.lines}>
-              <Text style={[styles.name, { fontSize: width * 0.035 }]} numberOfLines={1}>
-                {item.name}
-              </Text>
-              <Text style={styles.grey}>{item.phone}</Text>
-              <Text style={styles.grey}>{item.city}</Text>
-            </View>
-            {isOpenRequest(item) ? (
-              <Text style={styles.state}>{T.rowState}</Text>
-            ) : (
-              <Text style={[styles.state, styles.bold]}>{asItComesText(item.totalpoints)}</Text>
-            )}
-          </Pressable>
-        )}
-      />
-    );
-  }
+  const body = (
+    <ListBody
+      loading={loading}
+      rows={search.visibleRows}
+      keyOf={(row, i) => `${row.uid}:${i}`}
+      footerDivider
+      renderRow={(item) => (
+        <Pressable accessibilityRole="button" onPress={() => onRowTap(item)} style={styles.row}>
+          <MemberPhoto address={item.profilepic} size={width * 0.15} round style={styles.photo} />
+          <View style={styles.lines}>
+            <Text style={[styles.name, { fontSize: width * 0.035 }]} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text style={styles.grey}>{item.phone}</Text>
+            <Text style={styles.grey}>{item.city}</Text>
+          </View>
+          {isOpenRequest(item) ? (
+            <Text style={styles.state}>{T.rowState}</Text>
+          ) : (
+            <Text style={[styles.state, styles.bold]}>{asItComesText(item.totalpoints)}</Text>
+          )}
+        </Pressable>
+      )}
+    />
+  );
 
   return (
     <View style={styles.page}>
@@ -172,7 +156,6 @@ export function PasswordGeneratorScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
