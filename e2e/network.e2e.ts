@@ -199,7 +199,7 @@ describe('trade network', () => {
     await seen(page, 'Successfully added Credit Note!');
     await seenNote(page, 'GD-778');
     const added = await requestsTo('addcreditnoteDeal.php');
-    assert.equal(added[0]?.cr_to, 203);
+    assert.equal(added[0]?.cr_to, '203');
   });
 
   it('the trade-network screens in Hindi', async () => {
