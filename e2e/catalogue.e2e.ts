@@ -4,7 +4,14 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedInPreferences } from '../testserver/seed';
-import { type AppSession, checkAccessibility, closeBrowser, openApp, screenshot, tapOnScreen } from './harness';
+import {
+  type AppSession,
+  checkAccessibility,
+  closeBrowser,
+  openApp,
+  screenshot,
+  tapOnScreen,
+} from './harness';
 
 const VISITOR = { Walk_Through_Launched: true };
 

@@ -19,7 +19,14 @@ async function tileLabels(page: Page): Promise<string[]> {
   return (await row.getByRole('button').allInnerTexts()).map((t) => t.trim());
 }
 
-const CARPENTER = ['Scan Coupon', 'Lucky Draw', 'Passbook', 'Get Gifts', 'Points Redeemed', 'Kyc Details'];
+const CARPENTER = [
+  'Scan Coupon',
+  'Lucky Draw',
+  'Passbook',
+  'Get Gifts',
+  'Points Redeemed',
+  'Kyc Details',
+];
 
 describe('home', () => {
   let session: AppSession | null = null;
@@ -34,17 +41,25 @@ describe('home', () => {
     const { page } = session;
     await page.getByText('Login / Register').first().waitFor({ timeout: 20000 });
     assert.deepEqual(await tileLabels(page), CARPENTER);
-    await page.getByText(seed.products[0]?.item_name ?? '').first().waitFor();
+    await page
+      .getByText(seed.products[0]?.item_name ?? '')
+      .first()
+      .waitFor();
     assert.equal(await page.getByLabel('notifications').count(), 0);
     await screenshot(page, 'home-visitor');
     await page.getByText('Scan Coupon').click();
-    await page.waitForFunction(() => !document.body.innerText.includes('Features'), null, { timeout: 10000 });
+    await page.waitForFunction(() => !document.body.innerText.includes('Features'), null, {
+      timeout: 10000,
+    });
   });
 
   it("shows a signed-in carpenter's points, banners, products and videos", async () => {
     session = await openApp({ preferences: signedInAs(101) });
     const { page } = session;
-    await page.getByTestId('points-text').getByText(String(pointsOf(101)), { exact: true }).waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('points-text')
+      .getByText(String(pointsOf(101)), { exact: true })
+      .waitFor({ timeout: 20000 });
     await page.getByText('Sapvel Points').waitFor();
     await page.getByTestId('banner-carousel').waitFor();
     for (const p of seed.products.slice(0, 2)) await page.getByText(p.item_name).first().waitFor();
@@ -69,13 +84,22 @@ describe('home', () => {
     [
       'a sales executive',
       401,
-      ['Carpenter List', 'Dealer List', 'Distributor List', 'Carpenter Gift List', 'Gift List', 'Password Generator'],
+      [
+        'Carpenter List',
+        'Dealer List',
+        'Distributor List',
+        'Carpenter Gift List',
+        'Gift List',
+        'Password Generator',
+      ],
     ],
   ] as const) {
     it(`shows ${who} the matching grid`, async () => {
       session = await openApp({ preferences: signedInAs(uid) });
       const { page } = session;
-      await page.getByText(uid === 401 ? 'Your Sapvel Code' : 'Sapvel Amount').waitFor({ timeout: 20000 });
+      await page
+        .getByText(uid === 401 ? 'Your Sapvel Code' : 'Sapvel Amount')
+        .waitFor({ timeout: 20000 });
       // The browser keeps the two blanks of "Lucky  Draw"; compare with blanks folded the same way.
       const fold = (s: string) => s.replace(/\s+/g, ' ');
       assert.deepEqual((await tileLabels(page)).map(fold), labels.map(fold));
@@ -96,7 +120,7 @@ describe('home', () => {
     await screenshot(page, 'home-hindi');
   });
 
-  it("greets a new carpenter with the terms and the welcome bonus", async () => {
+  it('greets a new carpenter with the terms and the welcome bonus', async () => {
     session = await openApp({ preferences: signedInAs(102) });
     const { page } = session;
     await page.getByText('Terms and Conditions are Updated').first().waitFor({ timeout: 20000 });
@@ -107,7 +131,10 @@ describe('home', () => {
     await page.getByText('+50 Bonus Points').first().waitFor({ state: 'hidden', timeout: 5000 });
     await screenshot(page, 'home-terms-dialog');
     await page.getByText('I Accept').click();
-    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden', timeout: 5000 });
+    await page
+      .getByText('Terms and Conditions are Updated')
+      .first()
+      .waitFor({ state: 'hidden', timeout: 5000 });
   });
 
   it("returns to the visitor's home on logout", async () => {

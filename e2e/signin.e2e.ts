@@ -3,9 +3,19 @@ import { after, afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, closeBrowser, journal, openApp, screenshot, tapOnScreen } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  journal,
+  openApp,
+  screenshot,
+  tapOnScreen,
+} from './harness';
 
-type Journal = { requests: { script?: string; path?: string; body?: unknown }[]; violations: unknown[] };
+type Journal = {
+  requests: { script?: string; path?: string; body?: unknown }[];
+  violations: unknown[];
+};
 
 async function requests(): Promise<Journal> {
   return (await journal()) as Journal;
@@ -46,7 +56,9 @@ describe('signing in', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'signin-walkthrough-2');
     await page.getByText('SKIP').click();
-    await page.getByText('Share Your Location for Better User Experience').waitFor({ timeout: 20000 });
+    await page
+      .getByText('Share Your Location for Better User Experience')
+      .waitFor({ timeout: 20000 });
     await screenshot(page, 'signin-location');
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('Login / Register').first().waitFor({ timeout: 20000 });
@@ -65,7 +77,9 @@ describe('signing in', () => {
     assert.equal(await page.getByText('SKIP').count(), 0);
     await screenshot(page, 'signin-walkthrough-5');
     await page.getByLabel('done').click();
-    await page.getByText('Share Your Location for Better User Experience').waitFor({ timeout: 20000 });
+    await page
+      .getByText('Share Your Location for Better User Experience')
+      .waitFor({ timeout: 20000 });
   });
 
   it('SMS-code login of a seed carpenter with "123456" opens the home as that member', async () => {
@@ -87,8 +101,14 @@ describe('signing in', () => {
     await page.getByLabel('code').first().fill('123456');
     await screenshot(page, 'signin-code-typed');
     await page.getByText('CONTINUE').click();
-    await page.getByText('Login / Register').first().waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined);
-    await page.waitForFunction(() => localStorage.getItem('Is_Logged_In') === 'true', undefined, { timeout: 20000 });
+    await page
+      .getByText('Login / Register')
+      .first()
+      .waitFor({ state: 'detached', timeout: 20000 })
+      .catch(() => undefined);
+    await page.waitForFunction(() => localStorage.getItem('Is_Logged_In') === 'true', undefined, {
+      timeout: 20000,
+    });
     assert.equal(await storedFlag(page, 'User_Id'), '"101"');
     assert.equal(await storedFlag(page, 'finYear'), '"2025-26"');
     assert.equal(await storedFlag(page, 'isGroupLeader'), '1');
@@ -107,7 +127,10 @@ describe('signing in', () => {
     await reachCodePage(page, '9000000001');
     await page.getByLabel('code').first().fill('654321');
     await page.getByText('CONTINUE').click();
-    await page.getByText('Failed to sign in: ', { exact: false }).first().waitFor({ timeout: 20000 });
+    await page
+      .getByText('Failed to sign in: ', { exact: false })
+      .first()
+      .waitFor({ timeout: 20000 });
     await page.getByText('Verify OTP').waitFor();
     assert.equal(await storedFlag(page, 'Is_Logged_In'), null);
   });
@@ -130,7 +153,9 @@ describe('signing in', () => {
     await page.getByText('Please Enter Your Password').waitFor();
     await page.getByLabel('Enter Password').fill('Mohan@123');
     await page.getByText('Login', { exact: true }).click();
-    await page.waitForFunction(() => localStorage.getItem('Is_Logged_In') === 'true', undefined, { timeout: 20000 });
+    await page.waitForFunction(() => localStorage.getItem('Is_Logged_In') === 'true', undefined, {
+      timeout: 20000,
+    });
     assert.equal(await storedFlag(page, 'User_Type'), '"Dealer / Shopkeeper"');
     const j = await requests();
     assert.ok(scriptsOf(j).includes('requestPassword.php'));
@@ -169,7 +194,9 @@ describe('signing in', () => {
     await page.getByText('सेव', { exact: true }).waitFor({ timeout: 10000 });
     await screenshot(page, 'signin-language-hi');
     await page.getByLabel('back').first().click();
-    await page.getByText('Please Select your Language').waitFor({ state: 'detached', timeout: 10000 });
+    await page
+      .getByText('Please Select your Language')
+      .waitFor({ state: 'detached', timeout: 10000 });
     await page.getByText('Login / Register').first().waitFor({ timeout: 10000 });
     assert.equal(await storedFlag(page, 'LANGUAGE_CODE'), null);
     await screenshot(page, 'signin-home-after-language-back');
@@ -181,6 +208,8 @@ describe('signing in', () => {
     await page.getByLabel('language').first().click({ timeout: 20000 });
     await page.getByText('Hindi', { exact: true }).click({ timeout: 20000 });
     await page.getByText('सेव', { exact: true }).click({ timeout: 10000 });
-    await page.waitForFunction(() => localStorage.getItem('LANGUAGE_CODE') === '"hi"', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => localStorage.getItem('LANGUAGE_CODE') === '"hi"', undefined, {
+      timeout: 10000,
+    });
   });
 });

@@ -156,7 +156,16 @@ const GIFT_CATALOGUE = {
   points: 650,
   kyc: 1,
   address: ADDRESS,
-  gifts: [{ gift_id: 1, activeTill: '2099-12-31', points: 500, giftname: 'Tool Kit', cash: 0, image_url: '' }],
+  gifts: [
+    {
+      gift_id: 1,
+      activeTill: '2099-12-31',
+      points: 500,
+      giftname: 'Tool Kit',
+      cash: 0,
+      image_url: '',
+    },
+  ],
 };
 
 function popTop() {
@@ -456,7 +465,9 @@ const ROWS: readonly FaultRow[] = [
   },
   {
     name: 'video list',
-    render: renderOver('MediaScreen', MediaScreen as React.ComponentType<never>, { standalone: true }),
+    render: renderOver('MediaScreen', MediaScreen as React.ComponentType<never>, {
+      standalone: true,
+    }),
     script: 'getVideoList.php',
     ok: { error: false, video: [] },
     requiredKey: 'video',
@@ -492,7 +503,14 @@ const ROWS: readonly FaultRow[] = [
     ready: 'Technical Support Helpline: ',
     render: renderOver('SupportScreen', SupportScreen as React.ComponentType<never>),
     script: 'getSupportDetails.php',
-    ok: { error: false, email: 'care@example.test', phone: '1', sales_person_phone: '', mobile: '2', address: 'Jaipur' },
+    ok: {
+      error: false,
+      email: 'care@example.test',
+      phone: '1',
+      sales_person_phone: '',
+      mobile: '2',
+      address: 'Jaipur',
+    },
     requiredKey: 'error',
     told: catalogueFailures({ toast: ['Please try again later!!!'] }),
   },
@@ -505,7 +523,10 @@ const ROWS: readonly FaultRow[] = [
     ok: {},
     requiredKey: null,
     told: Object.fromEntries(
-      FAULTS.map((f) => [f, { quiet: 'the page reads the preferences store only and asks no script' }]),
+      FAULTS.map((f) => [
+        f,
+        { quiet: 'the page reads the preferences store only and asks no script' },
+      ]),
     ) as Record<Fault, Told>,
   },
   {
@@ -575,9 +596,12 @@ const ROWS: readonly FaultRow[] = [
   },
   ...memberListRows(),
   {
-    name: 'carpenters\' gift list',
+    name: "carpenters' gift list",
     ready: 'No Data Available',
-    render: renderOver('CarpenterGiftListScreen', CarpenterGiftListScreen as React.ComponentType<never>),
+    render: renderOver(
+      'CarpenterGiftListScreen',
+      CarpenterGiftListScreen as React.ComponentType<never>,
+    ),
     script: 'getCarpenterGift.php',
     ok: { error: false, message: 'Data Available', carpenterList: [] },
     requiredKey: 'carpenterList',
@@ -688,7 +712,9 @@ const ROWS: readonly FaultRow[] = [
     },
     script: 'addcreditnoteDeal.php',
     ok: { error: false, message: 'Successfully added Credit Note!' },
-    answers: { 'getuserlist.php': { error: false, message: 'Data Available', user: [NETWORK_DEALER] } },
+    answers: {
+      'getuserlist.php': { error: false, message: 'Data Available', user: [NETWORK_DEALER] },
+    },
     requiredKey: 'error',
     told: failuresToast(
       { quiet: 'a refused note keeps the form as typed, to correct and save again' },
@@ -697,13 +723,17 @@ const ROWS: readonly FaultRow[] = [
   },
 ];
 
-
 function memberListRows(): FaultRow[] {
   const ok = { error: false, message: 'Data Available', user: '', users: [] };
   const lists = [
     ['carpenter list', 'CarpenterListScreen', CarpenterListScreen, '. please try after sometime'],
     ['dealer list', 'DealerListScreen', DealerListScreen, ''],
-    ['distributor list', 'DistributorListScreen', DistributorListScreen, '. please try after sometime'],
+    [
+      'distributor list',
+      'DistributorListScreen',
+      DistributorListScreen,
+      '. please try after sometime',
+    ],
   ] as const;
   return lists.map(([name, screenName, Screen, suffix]) => ({
     name,
