@@ -25,7 +25,10 @@ const config: ExpoConfig = {
       'android.permission.POST_NOTIFICATIONS',
     ],
     // Added by library defaults, used by nothing in the app.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   ios: {
     bundleIdentifier: iosBundleId,
@@ -64,10 +67,16 @@ const config: ExpoConfig = {
     ],
     [
       'expo-image-picker',
-      { photosPermission: 'Choose a profile or KYC photo from your gallery.', microphonePermission: false },
+      {
+        photosPermission: 'Choose a profile or KYC photo from your gallery.',
+        microphonePermission: false,
+      },
     ],
     ['expo-secure-store', { faceIDPermission: false }],
-    ['expo-splash-screen', { image: './assets/images/orxlogo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/orxlogo.png', imageWidth: 160, backgroundColor: '#ffffff' },
+    ],
     'expo-screen-orientation',
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',

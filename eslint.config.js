@@ -27,7 +27,10 @@ const DEVICE_LIBRARIES = [
   'react-native-webview',
 ];
 
-const devicePattern = { group: DEVICE_LIBRARIES, message: 'Reach device services through src/core/platform.' };
+const devicePattern = {
+  group: DEVICE_LIBRARIES,
+  message: 'Reach device services through src/core/platform.',
+};
 // The icon package's index loads every icon family it has; the app draws two.
 const ICON_INDEX = {
   name: '@expo/vector-icons',
@@ -62,7 +65,10 @@ module.exports = defineConfig([
           paths: [ICON_INDEX],
           patterns: [
             devicePattern,
-            { group: ['**/screens/**', '**/app/**', '**/api/**'], message: 'core knows no screen, app or api.' },
+            {
+              group: ['**/screens/**', '**/app/**', '**/api/**'],
+              message: 'core knows no screen, app or api.',
+            },
           ],
         },
       ],
@@ -73,7 +79,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_INDEX], patterns: [devicePattern, { group: ['**/screens/**', '**/app/**'], message: 'api knows no screen.' }] },
+        {
+          paths: [ICON_INDEX],
+          patterns: [
+            devicePattern,
+            { group: ['**/screens/**', '**/app/**'], message: 'api knows no screen.' },
+          ],
+        },
       ],
     },
   },
@@ -82,7 +94,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_INDEX], patterns: [devicePattern, { group: ['**/screens/**', '**/app/**', '**/api/**', '**/core/**'], message: 'models stand alone.' }] },
+        {
+          paths: [ICON_INDEX],
+          patterns: [
+            devicePattern,
+            {
+              group: ['**/screens/**', '**/app/**', '**/api/**', '**/core/**'],
+              message: 'models stand alone.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -91,7 +112,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_INDEX], patterns: [devicePattern, { group: ['**/app/**'], message: 'screens do not import the app.' }] },
+        {
+          paths: [ICON_INDEX],
+          patterns: [
+            devicePattern,
+            { group: ['**/app/**'], message: 'screens do not import the app.' },
+          ],
+        },
       ],
     },
   },
@@ -104,7 +131,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='BackHandler']",
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='BackHandler']",
           message: 'Handle the system back key with useSystemBack (src/core/useSystemBack.ts).',
         },
       ],

@@ -29,10 +29,16 @@ const WATCH_HOME = `
 async function measure(seed: SeedName): Promise<number[]> {
   const samples: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
-    const session = await openApp({ seed, preferences: signedInPreferences(101), initScript: WATCH_HOME });
+    const session = await openApp({
+      seed,
+      preferences: signedInPreferences(101),
+      initScript: WATCH_HOME,
+    });
     try {
       const { page } = session;
-      await page.waitForFunction('window.__home && window.__home.rows !== undefined', null, { timeout: 60000 });
+      await page.waitForFunction('window.__home && window.__home.rows !== undefined', null, {
+        timeout: 60000,
+      });
       const rows = Number(await page.evaluate('window.__home.rows'));
       // The first run warms the browser's caches; it is not counted.
       if (run > 0) samples.push(rows);

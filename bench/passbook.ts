@@ -42,7 +42,9 @@ async function main() {
     }
   }
 
-  async function measure(lines: number): Promise<{ firstDraw: number; heap: number; keystroke: number }> {
+  async function measure(
+    lines: number,
+  ): Promise<{ firstDraw: number; heap: number; keystroke: number }> {
     const session = await openApp({ preferences, seed: 'large' });
     try {
       const { page } = session;

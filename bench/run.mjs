@@ -13,7 +13,10 @@ const scripts = readdirSync(here)
 let failed = 0;
 for (const file of scripts) {
   console.log(`\n=== ${file}`);
-  const run = spawnSync('npx', ['tsx', join(here, file)], { stdio: 'inherit', cwd: join(here, '..') });
+  const run = spawnSync('npx', ['tsx', join(here, file)], {
+    stdio: 'inherit',
+    cwd: join(here, '..'),
+  });
   if (run.status !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);

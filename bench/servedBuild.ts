@@ -12,7 +12,10 @@ const root = join(__dirname, '..');
 /** Builds the preview for `port` into a fresh folder and serves it with every script there. */
 export async function servedBuild(port: number, seed: SeedName = 'default'): Promise<TestServer> {
   const dist = join(mkdtempSync(join(tmpdir(), 'bench-web-')), 'web');
-  execFileSync('bash', ['scripts/build-web.sh', String(port), dist], { cwd: root, stdio: 'inherit' });
+  execFileSync('bash', ['scripts/build-web.sh', String(port), dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   return startTestServer({ port, distDir: dist, seed });
 }
 

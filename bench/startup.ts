@@ -4,7 +4,15 @@
 // and the number of modules evaluated by then, out of all modules in the build: module
 // evaluation is what a phone's cold start mostly waits for.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -29,9 +37,20 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 function makeBlankApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.tsx' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.tsx' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  );
   writeFileSync(
     join(dir, 'index.tsx'),
     `import '@expo/metro-runtime';
@@ -75,7 +94,13 @@ function sizes(files: readonly string[]): Sizes {
   return { raw, gzip, modules };
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
 
 function serve(dist: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
@@ -99,7 +124,10 @@ function serve(dist: string): Promise<{ server: Server; url: string }> {
 }
 
 async function timeToSplash(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -146,7 +174,10 @@ type AtSplash = { evaluated: number; scripts: string[] };
 
 /** Modules evaluated and scripts fetched when the splash text first appears (one fresh run). */
 async function atSplash(url: string): Promise<AtSplash> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     await context.addInitScript(COUNT_MODULES);
@@ -189,18 +220,35 @@ async function main() {
     ['figure', 'this app', 'blank Expo app', 'ratio'],
     ['bundle raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw)],
     ['bundle gzip', kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank.gzip)],
-    ['script before the splash, raw', kb(appEarly.raw), kb(blankEarly.raw), ratio(appEarly.raw, blankEarly.raw)],
-    ['script before the splash, gzip', kb(appEarly.gzip), kb(blankEarly.gzip), ratio(appEarly.gzip, blankEarly.gzip)],
+    [
+      'script before the splash, raw',
+      kb(appEarly.raw),
+      kb(blankEarly.raw),
+      ratio(appEarly.raw, blankEarly.raw),
+    ],
+    [
+      'script before the splash, gzip',
+      kb(appEarly.gzip),
+      kb(blankEarly.gzip),
+      ratio(appEarly.gzip, blankEarly.gzip),
+    ],
     [
       'modules evaluated before the splash',
       `${appSplash.evaluated} of ${app.modules}`,
       `${blankSplash.evaluated} of ${blank.modules}`,
       ratio(appSplash.evaluated, blankSplash.evaluated),
     ],
-    [`navigation → splash text (median of ${RUNS})`, `${appMs} ms`, `${blankMs} ms`, ratio(appMs, blankMs)],
+    [
+      `navigation → splash text (median of ${RUNS})`,
+      `${appMs} ms`,
+      `${blankMs} ms`,
+      ratio(appMs, blankMs),
+    ],
   ];
   for (const r of rows)
-    console.log(`${(r[0] ?? '').padEnd(40)}${(r[1] ?? '').padStart(14)}${(r[2] ?? '').padStart(18)}${(r[3] ?? '').padStart(8)}`);
+    console.log(
+      `${(r[0] ?? '').padEnd(40)}${(r[1] ?? '').padStart(14)}${(r[2] ?? '').padStart(18)}${(r[3] ?? '').padStart(8)}`,
+    );
 }
 
 main().catch((e: unknown) => {

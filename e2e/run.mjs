@@ -23,7 +23,8 @@ async function freePort() {
 }
 const portFile = join(root, `${outDir}.port`);
 const skipBuild = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portFile);
-const port = process.env.E2E_PORT ?? (skipBuild ? readFileSync(portFile, 'utf8').trim() : await freePort());
+const port =
+  process.env.E2E_PORT ?? (skipBuild ? readFileSync(portFile, 'utf8').trim() : await freePort());
 const args = process.argv.slice(2);
 const summaryIndex = args.indexOf('--summary');
 const summaryFile = summaryIndex >= 0 ? args[summaryIndex + 1] : null;
@@ -35,7 +36,10 @@ function summary(passed, failed) {
 
 if (!skipBuild) {
   console.log('building the browser test build...');
-  const build = spawnSync('bash', ['scripts/build-web.sh', port, outDir], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('bash', ['scripts/build-web.sh', port, outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) {
     summary(0, 1);
     process.exit(1);
@@ -56,10 +60,14 @@ if (files.length === 0) {
 }
 
 // node itself runs the server (not npx), so stopping this one process stops the server.
-const server = spawn(process.execPath, ['--import', 'tsx', 'testserver/main.ts', '--port', port, '--dist', outDir], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'testserver/main.ts', '--port', port, '--dist', outDir],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 const stopServer = () => {
   if (server.exitCode === null) server.kill('SIGTERM');
 };
@@ -100,7 +108,11 @@ const run = spawnSync(
     `--test-reporter-destination=${tap}`,
     ...files,
   ],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  },
 );
 stopServer();
 

@@ -28,9 +28,13 @@ function partsOf(body: FormData): [string, string][] {
 export const noReply: Answer = () => new Promise<Reply>(() => undefined);
 
 /** Settles as `reply` does, or fails as a real fetch does once the client aborts the request. */
-function untilAborted(reply: Promise<Reply>, signal: AbortSignal | null | undefined): Promise<Reply> {
+function untilAborted(
+  reply: Promise<Reply>,
+  signal: AbortSignal | null | undefined,
+): Promise<Reply> {
   if (!signal) return reply;
-  const aborted = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+  const aborted = () =>
+    Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
   if (signal.aborted) return Promise.reject(aborted());
   return new Promise<Reply>((resolve, reject) => {
     signal.addEventListener('abort', () => reject(aborted()), { once: true });
@@ -60,7 +64,9 @@ export function fakeServer(answers: Record<string, Answer | Answer[]>) {
     const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     if (!next) throw new TypeError(`no answer for ${entry.script}`);
     const { status = 200, body: text } =
-      typeof next === 'function' ? await untilAborted(Promise.resolve(next(entry)), init.signal) : next;
+      typeof next === 'function'
+        ? await untilAborted(Promise.resolve(next(entry)), init.signal)
+        : next;
     const bytes = new TextEncoder().encode(text);
     return {
       status,

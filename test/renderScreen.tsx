@@ -111,7 +111,10 @@ export function renderScreen<S extends ScreenName>(
   const holder = options.holder ?? createLocaleHolder();
   if (languageCode && !holder.locale) holder.changeLocale({ languageCode });
   const extra = options.extraScreens ?? {};
-  const below = (options.below ?? []).map((n) => ({ name: n as string, params: undefined as object | undefined }));
+  const below = (options.below ?? []).map((n) => ({
+    name: n as string,
+    params: undefined as object | undefined,
+  }));
   const tested = { name: name as string, params: options.params as object | undefined };
   const pushLater = options.pushed === true && below.length > 0;
   const routes = pushLater ? below : [...below, tested];
@@ -121,12 +124,17 @@ export function renderScreen<S extends ScreenName>(
       <LocalizationsScope devicePreferred={[{ languageCode: languageCode ?? 'en' }]}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <PaperProvider theme={options.theme ?? appTheme}>
-            <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={{ index: routes.length - 1, routes }}
+            >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name={name} component={asRoute(Screen)} />
                 {others.map((n) => {
                   const real = extra[n];
-                  return <Stack.Screen key={n} name={n} component={real ? asRoute(real) : StandIn} />;
+                  return (
+                    <Stack.Screen key={n} name={n} component={real ? asRoute(real) : StandIn} />
+                  );
                 })}
               </Stack.Navigator>
             </NavigationContainer>

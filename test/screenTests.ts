@@ -4,7 +4,12 @@ import { ApiClient } from '../src/api/ApiClient';
 import { recordToasts } from '../src/core/toast';
 
 /** A signed-in member's stored keys: the requests send them as "id":"ENC1","mid":"tok11". */
-export const SIGNED_IN_MEMBER = { EnycUser_Id: 'ENC1', User_Id: '11', FcmId: 'tok', Is_Logged_In: true };
+export const SIGNED_IN_MEMBER = {
+  EnycUser_Id: 'ENC1',
+  User_Id: '11',
+  FcmId: 'tok',
+  Is_Logged_In: true,
+};
 
 /** Lets timers and pending promises run for `ms` of fake time. */
 export async function settle(ms = 0): Promise<void> {

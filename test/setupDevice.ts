@@ -3,13 +3,21 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('./stubs/deviceLibrary').stub('netinfo'));
-jest.mock('@react-native-firebase/app', () => require('./stubs/deviceLibrary').stub('firebase app'));
-jest.mock('@react-native-firebase/messaging', () => require('./stubs/deviceLibrary').stub('messaging'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('./stubs/deviceLibrary').stub('netinfo'),
+);
+jest.mock('@react-native-firebase/app', () =>
+  require('./stubs/deviceLibrary').stub('firebase app'),
+);
+jest.mock('@react-native-firebase/messaging', () =>
+  require('./stubs/deviceLibrary').stub('messaging'),
+);
 jest.mock('@react-native-firebase/auth', () => require('./stubs/deviceLibrary').stub('auth'));
 jest.mock('@notifee/react-native', () => require('./stubs/deviceLibrary').stub('notifee'));
 jest.mock('@react-native-google-signin/google-signin', () =>
   require('./stubs/deviceLibrary').stub('google sign-in'),
 );
 jest.mock('react-native-image-crop-picker', () => require('./stubs/deviceLibrary').stub('cropper'));
-jest.mock('react-native-youtube-iframe', () => require('./stubs/deviceLibrary').stub('youtube player'));
+jest.mock('react-native-youtube-iframe', () =>
+  require('./stubs/deviceLibrary').stub('youtube player'),
+);

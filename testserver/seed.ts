@@ -519,7 +519,11 @@ function defaultSeed(): SeedData {
 
   const products: Product[] = [
     {
-      ...product(1, 'Glemora Ultra', 'Ultra Premium', { Rajasthan: '12', Maharashtra: '10', '': '8' }),
+      ...product(1, 'Glemora Ultra', 'Ultra Premium', {
+        Rajasthan: '12',
+        Maharashtra: '10',
+        '': '8',
+      }),
       application:
         '<p>Apply on <b>both</b> surfaces.</p><ul><li>Clean and dry the surface</li>' +
         '<li>Press for <i>30 minutes</i></li></ul><p>Coverage &amp; drying vary.<br>Store cool.</p>',
@@ -583,7 +587,10 @@ function defaultSeed(): SeedData {
       video(3, 'ग्लेमोरा के साथ काम', 'हिंदी में'),
       { ...video(4, 'Edge banding', 'Short link'), youtube_link: 'https://youtu.be/SapvelVid04' },
       // A link no player can take an id from.
-      { ...video(5, 'Broken link', 'Not on YouTube'), youtube_link: 'https://example.com/videos/5' },
+      {
+        ...video(5, 'Broken link', 'Not on YouTube'),
+        youtube_link: 'https://example.com/videos/5',
+      },
     ],
     banners: [banner(1), banner(2)],
     gifts: [

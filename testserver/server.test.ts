@@ -499,7 +499,9 @@ const cases: Case[] = [
   [
     'getCarpenterList.php carpenters in a points range of the filter',
     () =>
-      ApiService.getCarpenterList(rq.getCarpenterListRequest(as(SALES), { totalpoints: '101 - 250' })),
+      ApiService.getCarpenterList(
+        rq.getCarpenterListRequest(as(SALES), { totalpoints: '101 - 250' }),
+      ),
     (r) => {
       const users = M.MemberListResponse.fromJson(succeeded(r)).users;
       expect(users.map((u) => u.uid)).toEqual([103]);
@@ -509,7 +511,8 @@ const cases: Case[] = [
   ],
   [
     'getCarpenterList.php carpenters above a points figure',
-    () => ApiService.getCarpenterList(rq.getCarpenterListRequest(as(SALES), { totalpoints: '>250' })),
+    () =>
+      ApiService.getCarpenterList(rq.getCarpenterListRequest(as(SALES), { totalpoints: '>250' })),
     (r) => {
       expect(M.MemberListResponse.fromJson(succeeded(r)).users.map((u) => u.uid)).toEqual([
         CARPENTER,
@@ -648,7 +651,9 @@ const cases: Case[] = [
     'getSapvelHome.php',
     () => ApiService.getSapvelHome(rq.getSapvelHomeRequest(rq.SIGNED_OUT_IDENTITY, 1)),
     (r) => {
-      expect(M.VideoList.fromJson(succeeded(r)).video.map((v) => v.youtube_id)).toEqual([2, 3, 4, 5]);
+      expect(M.VideoList.fromJson(succeeded(r)).video.map((v) => v.youtube_id)).toEqual([
+        2, 3, 4, 5,
+      ]);
     },
   ],
   [

@@ -222,7 +222,9 @@ describe('reply size', () => {
     ['streamed without a length', 64 * 1024],
   ])('refuses a body one byte over 8 MB %s, as a transport failure', async (_case, chunkBytes) => {
     reply = { body: jsonOf(MAX_REPLY_BYTES + 1), chunkBytes };
-    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(ReplyTooLargeError);
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
+      ReplyTooLargeError,
+    );
   });
 
   it('reads a body of exactly 8 MB', async () => {
@@ -241,7 +243,9 @@ describe('reply size', () => {
     }));
     globalThis.fetch = stub as unknown as typeof fetch;
     try {
-      await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(ReplyTooLargeError);
+      await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
+        ReplyTooLargeError,
+      );
     } finally {
       globalThis.fetch = nodeFetch;
     }
@@ -438,7 +442,10 @@ describe('time-outs', () => {
 
   it.each([
     ['a profile photo', () => ApiClient.uploadProfilePicture('/data/cheque.jpg')],
-    ['KYC documents', () => ApiClient.uploadKycDocuments(['cheque_image'], ['/data/cheque.jpg'], 'ifsc', 'X')],
+    [
+      'KYC documents',
+      () => ApiClient.uploadKycDocuments(['cheque_image'], ['/data/cheque.jpg'], 'ifsc', 'X'),
+    ],
   ])('waits for %s answered after 60 seconds', async (_case, upload) => {
     await signIn({ EnycUser_Id: 'ENC==' });
     globalThis.fetch = answerAfter(60_000) as unknown as typeof fetch;

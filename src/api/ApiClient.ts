@@ -334,7 +334,10 @@ export const ApiClient = {
           logger.warn(`${script} answered status ${response.status}`);
           return null;
         }
-        return decodeReplyBody(await bytesOf(script, response), response.headers.get('content-type'));
+        return decodeReplyBody(
+          await bytesOf(script, response),
+          response.headers.get('content-type'),
+        );
       },
     );
   },
@@ -387,6 +390,9 @@ export const ApiClient = {
 
   /** Shortens the time-outs of JSON requests and uploads alike for tests; null restores 30 and 120 seconds. */
   setTimeoutForTests(ms: number | null): void {
-    timeouts = ms === null ? { json: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS } : { json: ms, upload: ms };
+    timeouts =
+      ms === null
+        ? { json: REQUEST_TIMEOUT_MS, upload: UPLOAD_TIMEOUT_MS }
+        : { json: ms, upload: ms };
   },
 };

@@ -10,7 +10,12 @@ import {
   LocaleHolderProvider,
   LocalizationsScope,
 } from '../core/localization/LocaleHolder';
-import { navigationRef, type RouteName, type ScreenName, type StackParams } from '../core/navigation';
+import {
+  navigationRef,
+  type RouteName,
+  type ScreenName,
+  type StackParams,
+} from '../core/navigation';
 import { PushForeground } from '../core/push/PushForeground';
 import { ToastHost } from '../core/toast';
 import { PAPER_SETTINGS } from '../core/ui/PaperIcon';
@@ -64,7 +69,10 @@ export function App({ holder }: { holder?: LocaleHolder }) {
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
             <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName="SplashScreen"
+                screenOptions={{ headerShown: false }}
+              >
                 {(Object.keys(screenComponents) as ScreenName[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={screenComponents[name]} />
                 ))}

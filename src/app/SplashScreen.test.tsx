@@ -4,7 +4,10 @@ import React from 'react';
 import { createLocaleHolder } from '../core/localization/LocaleHolder';
 import { appNavigation } from '../core/navigation';
 import { overridePlatform, platform } from '../core/platform';
-import { createMemoryCredentialStore, type createMemoryKeyValueStore } from '../core/platform/testing/fakePlatform';
+import {
+  createMemoryCredentialStore,
+  type createMemoryKeyValueStore,
+} from '../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../core/preferences';
 import { App } from './App';
 
@@ -39,31 +42,48 @@ describe('SplashScreen', () => {
   it.each([
     ['nothing stored', {}, ['WalkthroughScreen', { fromDrawer: false }]],
     ['walkthrough answered', { Walk_Through_Launched: true }, ['HomeScreen']],
-    ['signed in, walkthrough not answered', { Is_Logged_In: true, Walk_Through_Launched: false }, ['HomeScreen']],
-  ])('with %s stored it replaces the history with the right first screen', async (_label, values, expected) => {
-    stored(values);
-    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
-    render(<App />);
-    await advance(2000);
-    expect(resetTo).toHaveBeenCalledWith(...expected);
-    resetTo.mockRestore();
-  });
+    [
+      'signed in, walkthrough not answered',
+      { Is_Logged_In: true, Walk_Through_Launched: false },
+      ['HomeScreen'],
+    ],
+  ])(
+    'with %s stored it replaces the history with the right first screen',
+    async (_label, values, expected) => {
+      stored(values);
+      const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+      render(<App />);
+      await advance(2000);
+      expect(resetTo).toHaveBeenCalledWith(...expected);
+      resetTo.mockRestore();
+    },
+  );
 
   it.each([
     ['signed in', { Is_Logged_In: true, Walk_Through_Launched: true }, ['HomeScreen']],
-    ['walkthrough not answered', { LANGUAGE_CODE: 'en' }, ['WalkthroughScreen', { fromDrawer: false }]],
-  ])('still routes when the protected store cannot be read (%s)', async (_label, values, expected) => {
-    stored(values);
-    overridePlatform({
-      credentialStore: { ...createMemoryCredentialStore(), get: () => Promise.reject(new Error('keychain locked')) },
-    });
-    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
-    render(<App />);
-    await advance(2000);
-    expect(resetTo).toHaveBeenCalledWith(...expected);
-    expect((await preferencesStore()).getText('EnycUser_Id')).toBeNull();
-    resetTo.mockRestore();
-  });
+    [
+      'walkthrough not answered',
+      { LANGUAGE_CODE: 'en' },
+      ['WalkthroughScreen', { fromDrawer: false }],
+    ],
+  ])(
+    'still routes when the protected store cannot be read (%s)',
+    async (_label, values, expected) => {
+      stored(values);
+      overridePlatform({
+        credentialStore: {
+          ...createMemoryCredentialStore(),
+          get: () => Promise.reject(new Error('keychain locked')),
+        },
+      });
+      const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+      render(<App />);
+      await advance(2000);
+      expect(resetTo).toHaveBeenCalledWith(...expected);
+      expect((await preferencesStore()).getText('EnycUser_Id')).toBeNull();
+      resetTo.mockRestore();
+    },
+  );
 
   it.each([
     ['hi', 'hi'],

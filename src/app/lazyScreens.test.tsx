@@ -38,7 +38,10 @@ describe('lazy screen registry', () => {
     ['a module at hand', () => ({ PassbookScreen: Passbook })],
     [
       "an import whose promise already carries the module (Metro's _result)",
-      () => Object.assign(Promise.resolve({ PassbookScreen: Passbook }), { _result: { PassbookScreen: Passbook } }),
+      () =>
+        Object.assign(Promise.resolve({ PassbookScreen: Passbook }), {
+          _result: { PassbookScreen: Passbook },
+        }),
     ],
   ])('draws the screen with its arguments in the first frame from %s', (_label, load) => {
     const { Screen, loader } = registry(load);

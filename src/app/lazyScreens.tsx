@@ -15,7 +15,8 @@ import { LoadingIndicator } from '../core/ui/LoadingIndicator';
 
 /** A screen's module, or the promise of it; it exports the screen under the screen's name. */
 export type ScreenModule<S extends string, C> = { readonly [K in S]: C };
-export type ScreenLoader<S extends string, C> = () => ScreenModule<S, C> | Promise<ScreenModule<S, C>>;
+export type ScreenLoader<S extends string, C> = () =>
+  ScreenModule<S, C> | Promise<ScreenModule<S, C>>;
 
 type AnyComponent = React.ComponentType<object>;
 type MetroImport<M> = Promise<M> & { _result?: M | Promise<M> };
@@ -150,7 +151,13 @@ export function preloadScreen(name: ScreenName): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   message: { fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 16 },
 });

@@ -41,8 +41,11 @@ describe('route table', () => {
 });
 
 describe('screen registry', () => {
-  it.each(Object.keys(LOADERS) as (keyof typeof LOADERS)[])('%s loads a module that holds it', async (name) => {
-    const loaded = (await LOADERS[name]()) as Record<string, unknown>;
-    expect(loaded[name]).toEqual(expect.any(Function));
-  });
+  it.each(Object.keys(LOADERS) as (keyof typeof LOADERS)[])(
+    '%s loads a module that holds it',
+    async (name) => {
+      const loaded = (await LOADERS[name]()) as Record<string, unknown>;
+      expect(loaded[name]).toEqual(expect.any(Function));
+    },
+  );
 });

@@ -4,7 +4,9 @@ import type { ScreenArgs, ScreenName } from '../core/navigation';
 import { lazyScreens, type ScreenLoader } from './lazyScreens';
 import { SplashScreen } from './SplashScreen';
 
-export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined ? object : ScreenArgs[S];
+export type ScreenProps<S extends ScreenName> = ScreenArgs[S] extends undefined
+  ? object
+  : ScreenArgs[S];
 
 type Registry = { [S in ScreenName]: React.ComponentType<ScreenProps<S>> };
 

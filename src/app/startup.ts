@@ -14,5 +14,7 @@ export async function startUp(): Promise<void> {
   } catch (e) {
     logger.error('push set-up skipped: start-up step failed', e);
   }
-  platform.appRuntime.lockPortraitUp().catch((e: unknown) => logger.warn('orientation lock failed', e));
+  platform.appRuntime
+    .lockPortraitUp()
+    .catch((e: unknown) => logger.warn('orientation lock failed', e));
 }

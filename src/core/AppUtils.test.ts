@@ -13,7 +13,10 @@ import { recordToasts, resetToastsForTests } from './toast';
 
 beforeEach(() => resetToastsForTests());
 
-function setUp(requestAnswers: PermissionStatus[], extra: Partial<ReturnType<typeof createFakeLocation>> = {}) {
+function setUp(
+  requestAnswers: PermissionStatus[],
+  extra: Partial<ReturnType<typeof createFakeLocation>> = {},
+) {
   const location = createFakeLocation({ requestAnswers, ...extra });
   const appSettings = createFakeAppSettings();
   const toasts = recordToasts();
@@ -51,11 +54,19 @@ describe('AppUtils.currentPosition', () => {
       expect(toasts.texts).toEqual([]);
       expect(appSettings.calls).toEqual([]);
     } else if (outcome === 'zero') {
-      expect(position).toMatchObject({ latitude: 0, longitude: 0, accuracy: 0, speed: 0, isMocked: false });
+      expect(position).toMatchObject({
+        latitude: 0,
+        longitude: 0,
+        accuracy: 0,
+        speed: 0,
+        isMocked: false,
+      });
       expect(position!.timestamp).toBeGreaterThanOrEqual(before);
       expect(location.calls).not.toContain('currentPosition');
       expect(appSettings.calls).toEqual(['openAppSettings']);
-      expect(toasts.entries).toEqual([{ text: 'Please give permission for location', long: false }]);
+      expect(toasts.entries).toEqual([
+        { text: 'Please give permission for location', long: false },
+      ]);
       // The toast waits until the settings call has returned.
       expect(toastsAtSettings).toEqual([0, 0]);
     } else {
@@ -76,7 +87,11 @@ describe('AppUtils.addressFromPosition and stateFromPosition', () => {
   const place = (p: Partial<Place>): Place => ({ ...FAKE_PLACE, ...p });
 
   it.each<[string, Place, string]>([
-    ['a full place', FAKE_PLACE, 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050'],
+    [
+      'a full place',
+      FAKE_PLACE,
+      'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050',
+    ],
     [
       'no thoroughfare and no sub-locality',
       place({ thoroughfare: '', subLocality: '' }),
@@ -84,10 +99,21 @@ describe('AppUtils.addressFromPosition and stateFromPosition', () => {
     ],
     [
       'nothing but a postal code',
-      place({ name: '', thoroughfare: '', subLocality: '', locality: '', administrativeArea: '', country: '' }),
+      place({
+        name: '',
+        thoroughfare: '',
+        subLocality: '',
+        locality: '',
+        administrativeArea: '',
+        country: '',
+      }),
       ',,,,, - 400050',
     ],
-    ['no postal code', place({ postalCode: '' }), 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - '],
+    [
+      'no postal code',
+      place({ postalCode: '' }),
+      'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - ',
+    ],
   ])('joins %s', async (_name, p, expected) => {
     overridePlatform({ location: createFakeLocation({ places: [p, place({ name: 'Second' })] }) });
     await expect(AppUtils.addressFromPosition(FAKE_POSITION)).resolves.toBe(expected);
@@ -101,7 +127,11 @@ describe('AppUtils.addressFromPosition and stateFromPosition', () => {
   });
 
   it('gives the first place state', async () => {
-    overridePlatform({ location: createFakeLocation({ places: [place({ administrativeArea: 'Gujarat' }), FAKE_PLACE] }) });
+    overridePlatform({
+      location: createFakeLocation({
+        places: [place({ administrativeArea: 'Gujarat' }), FAKE_PLACE],
+      }),
+    });
     await expect(AppUtils.stateFromPosition(FAKE_POSITION)).resolves.toBe('Gujarat');
   });
 
@@ -134,7 +164,9 @@ describe('AppUtils.openUrl', () => {
     const linking = createFakeLinking();
     linking.canOpenUrl = () => false;
     overridePlatform({ linking });
-    await expect(AppUtils.openUrl('tel:+911234')).rejects.toThrow(new Error('Could not launch tel:+911234'));
+    await expect(AppUtils.openUrl('tel:+911234')).rejects.toThrow(
+      new Error('Could not launch tel:+911234'),
+    );
     expect(linking.opened).toEqual([]);
   });
 
@@ -184,11 +216,19 @@ describe('AppUtils.cropImageFile', () => {
   ])('crops with circle %s as the cropper screen of the app', async (circle, expected) => {
     const cropper = createFakeImageCropper();
     overridePlatform({ imageCropper: cropper });
-    await expect(AppUtils.cropImageFile('file:///p.jpg', circle)).resolves.toBe('file:///p.jpg.cropped.jpg');
+    await expect(AppUtils.cropImageFile('file:///p.jpg', circle)).resolves.toBe(
+      'file:///p.jpg.cropped.jpg',
+    );
     expect(cropper.crops).toEqual([
       {
         path: 'file:///p.jpg',
-        settings: { circle: expected, title: 'Cropper', barColor: '#FF5722', barTextColor: '#FFFFFF', jpegQuality: 90 },
+        settings: {
+          circle: expected,
+          title: 'Cropper',
+          barColor: '#FF5722',
+          barTextColor: '#FFFFFF',
+          jpegQuality: 90,
+        },
       },
     ]);
   });
@@ -197,6 +237,8 @@ describe('AppUtils.cropImageFile', () => {
     const cropper = createFakeImageCropper();
     cropper.cancel = true;
     overridePlatform({ imageCropper: cropper });
-    await expect(AppUtils.cropImageFile('file:///p.jpg')).rejects.toBeInstanceOf(CropCancelledError);
+    await expect(AppUtils.cropImageFile('file:///p.jpg')).rejects.toBeInstanceOf(
+      CropCancelledError,
+    );
   });
 });

@@ -99,7 +99,11 @@ async function firstPlace(position: Position): Promise<Place | null> {
 
 /** "name,thoroughfare,subLocality,locality,state,country - postalCode"; empty parts stay empty. */
 export function addressText(p: Place): string {
-  return [p.name, p.thoroughfare, p.subLocality, p.locality, p.administrativeArea, p.country].join(',') + ' - ' + p.postalCode;
+  return (
+    [p.name, p.thoroughfare, p.subLocality, p.locality, p.administrativeArea, p.country].join(',') +
+    ' - ' +
+    p.postalCode
+  );
 }
 
 /** The address of a position's first place; null when there is none or none came in time. Never fails. */
@@ -159,7 +163,11 @@ function loadingIndicator(): ReactElement {
 }
 
 /** See `NetworkImage`; give it a size through the surrounding layout or `style`. */
-function networkImage(address: unknown, fit?: ImageFit, style?: Parameters<typeof NetworkImage>[0]['style']): ReactElement {
+function networkImage(
+  address: unknown,
+  fit?: ImageFit,
+  style?: Parameters<typeof NetworkImage>[0]['style'],
+): ReactElement {
   return createElement(NetworkImage, { address, fit, style });
 }
 

@@ -17,13 +17,23 @@ describe('storeDeviceFacts', () => {
     ],
     [
       'iOS: vendor id, name followed by model, system version',
-      { kind: 'ios', idForVendor: 'V-1', name: "Ravi's phone", model: 'iPhone 15', systemVersion: '17.4' },
+      {
+        kind: 'ios',
+        idForVendor: 'V-1',
+        name: "Ravi's phone",
+        model: 'iPhone 15',
+        systemVersion: '17.4',
+      },
       ['V-1', "Ravi's phoneiPhone 15", '17.4'],
     ],
   ])('%s', async (_label, info, [id, name, sdk]) => {
     overridePlatform({ deviceInfo: { read: async () => info } });
     await storeDeviceFacts();
     const prefs = await preferencesStore();
-    expect([prefs.getText('Device_Id'), prefs.getText('Device_Name'), prefs.getText('SDK')]).toEqual([id, name, sdk]);
+    expect([
+      prefs.getText('Device_Id'),
+      prefs.getText('Device_Name'),
+      prefs.getText('SDK'),
+    ]).toEqual([id, name, sdk]);
   });
 });

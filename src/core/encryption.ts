@@ -16,7 +16,10 @@ export class EncryptionError extends Error {
  * (16, 24 or 32 bytes) and so is the result. The server expects exactly this, so equal inputs
  * always give equal output.
  */
-export function encryptText(keyText: string | null | undefined, plain: string | null | undefined): string {
+export function encryptText(
+  keyText: string | null | undefined,
+  plain: string | null | undefined,
+): string {
   if (typeof keyText !== 'string') throw new EncryptionError('no key');
   if (typeof plain !== 'string') throw new EncryptionError('no value');
   let key: Uint8Array;

@@ -29,8 +29,12 @@ export const PREFERENCE_TYPES = {
 export type PreferenceKey = keyof typeof PREFERENCE_TYPES;
 type KindOf<K extends PreferenceKey> = (typeof PREFERENCE_TYPES)[K];
 export type TextKey = { [K in PreferenceKey]: KindOf<K> extends 'text' ? K : never }[PreferenceKey];
-export type BooleanKey = { [K in PreferenceKey]: KindOf<K> extends 'boolean' ? K : never }[PreferenceKey];
-export type IntegerKey = { [K in PreferenceKey]: KindOf<K> extends 'integer' ? K : never }[PreferenceKey];
+export type BooleanKey = {
+  [K in PreferenceKey]: KindOf<K> extends 'boolean' ? K : never;
+}[PreferenceKey];
+export type IntegerKey = {
+  [K in PreferenceKey]: KindOf<K> extends 'integer' ? K : never;
+}[PreferenceKey];
 
 const PROTECTED_KEYS: ReadonlySet<string> = new Set(['EnycUser_Id']);
 /** The credential-store entry that holds the member's key. */
@@ -205,7 +209,9 @@ async function load(): Promise<PreferencesStore> {
     // A fresh installation. The iOS keychain outlives an uninstall, so an earlier installation's
     // entries would otherwise come back with the new one.
     for (const key of [...PROTECTED_KEYS, MEMBER_KEY_ENTRY]) {
-      await platform.credentialStore.remove(key).catch(() => logger.warn('credential entry not removed'));
+      await platform.credentialStore
+        .remove(key)
+        .catch(() => logger.warn('credential entry not removed'));
     }
     return new PreferencesStore(entries);
   }

@@ -46,8 +46,14 @@ const PROFILE_WRITES = [
 
 describe('writeSignInKeys', () => {
   it.each<[SignInKind, string[]]>([
-    ['smsCode', [...PROFILE_WRITES, '[protected] resKey', 'finYear="2024-25"', 'Is_Logged_In=true']],
-    ['password', [...PROFILE_WRITES, '[protected] resKey', 'finYear="2024-25"', 'Is_Logged_In=true']],
+    [
+      'smsCode',
+      [...PROFILE_WRITES, '[protected] resKey', 'finYear="2024-25"', 'Is_Logged_In=true'],
+    ],
+    [
+      'password',
+      [...PROFILE_WRITES, '[protected] resKey', 'finYear="2024-25"', 'Is_Logged_In=true'],
+    ],
     ['registration', [...PROFILE_WRITES, '[protected] resKey', 'Is_Logged_In=true']],
     ['social', [...PROFILE_WRITES, 'Is_Logged_In=true']],
   ])('writes the %s keys in order, "Is_Logged_In" last', async (kind, expected) => {
@@ -107,7 +113,8 @@ describe('writeSignInKeys', () => {
     const log = recordPlatformWrites();
     await writeSignInKeys(prefs, 'social', { ...MEMBER, isGroupLeader: mark }, MEMBER_KEY);
     expect(prefs.getInt('isGroupLeader')).toBe(stored);
-    if (stored !== null) expect(log.slice(-2)).toEqual([`isGroupLeader=${stored}`, 'Is_Logged_In=true']);
+    if (stored !== null)
+      expect(log.slice(-2)).toEqual([`isGroupLeader=${stored}`, 'Is_Logged_In=true']);
   });
 
   it.each([
@@ -125,7 +132,12 @@ describe('writeSignInKeys', () => {
 
   it('keeps a large id exact in its decimal text', async () => {
     const prefs = await preferencesStore();
-    await writeSignInKeys(prefs, 'social', { ...MEMBER, id: BigInt('9007199254740993') }, MEMBER_KEY);
+    await writeSignInKeys(
+      prefs,
+      'social',
+      { ...MEMBER, id: BigInt('9007199254740993') },
+      MEMBER_KEY,
+    );
     expect(prefs.getText('User_Id')).toBe('9007199254740993');
   });
 });

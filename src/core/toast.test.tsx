@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { isEmptyText, LONG_TOAST_MS, recordToasts, resetToastsForTests, SHORT_TOAST_MS, toast, ToastHost } from './toast';
+import {
+  isEmptyText,
+  LONG_TOAST_MS,
+  recordToasts,
+  resetToastsForTests,
+  SHORT_TOAST_MS,
+  toast,
+  ToastHost,
+} from './toast';
 
 beforeEach(() => {
   resetToastsForTests();

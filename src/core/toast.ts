@@ -26,7 +26,13 @@ function showNext(): void {
   const next = queue.shift();
   if (!next) return;
   const duration = next.long ? LONG_TOAST_MS : SHORT_TOAST_MS;
-  Toast.show({ type: 'plain', text1: next.text, position: 'bottom', visibilityTime: duration, autoHide: true });
+  Toast.show({
+    type: 'plain',
+    text1: next.text,
+    position: 'bottom',
+    visibilityTime: duration,
+    autoHide: true,
+  });
   showing = setTimeout(() => {
     showing = null;
     showNext();
@@ -48,7 +54,11 @@ export function toast(text: ToastText, options: { long?: boolean } = {}): void {
 }
 
 /** Starts recording the toasts asked for from now on (tests assert what the member is told). */
-export function recordToasts(): { readonly texts: string[]; readonly entries: Entry[]; stop(): void } {
+export function recordToasts(): {
+  readonly texts: string[];
+  readonly entries: Entry[];
+  stop(): void;
+} {
   const entries: Entry[] = [];
   const texts: string[] = [];
   const listener = (e: Entry) => {
@@ -69,7 +79,11 @@ export function resetToastsForTests(): void {
 
 const config: ToastConfig = {
   plain: ({ text1 }) =>
-    createElement(View, { style: styles.toast, accessibilityRole: 'alert' }, createElement(Text, { style: styles.text }, text1)),
+    createElement(
+      View,
+      { style: styles.toast, accessibilityRole: 'alert' },
+      createElement(Text, { style: styles.text }, text1),
+    ),
 };
 
 /** The view that draws the toasts; mounted once at the root of the app. */

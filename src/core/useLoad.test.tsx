@@ -36,7 +36,11 @@ describe('useLoad', () => {
 
   it.each<[string, { failureText?: string | null } | undefined, string[]]>([
     ['the default text', undefined, ['Please Try Again Later']],
-    ['the text given', { failureText: 'Error Please try again later' }, ['Error Please try again later']],
+    [
+      'the text given',
+      { failureText: 'Error Please try again later' },
+      ['Error Please try again later'],
+    ],
     ['no text when told', { failureText: null }, []],
   ])('ends the loader and toasts %s on an outright failure', async (_name, options, texts) => {
     const toasts = recordToasts();

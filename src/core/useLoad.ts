@@ -57,7 +57,10 @@ export function useLoad(initialLoading = false): Load {
   const isLive = useCallback<IsLive>(() => live.current, []);
 
   const run = useCallback(
-    async <T>(task: (isLive: IsLive) => Promise<T>, options: LoadOptions = {}): Promise<T | undefined> => {
+    async <T>(
+      task: (isLive: IsLive) => Promise<T>,
+      options: LoadOptions = {},
+    ): Promise<T | undefined> => {
       const withLoader = options.showLoader !== false;
       if (withLoader) {
         running.current += 1;

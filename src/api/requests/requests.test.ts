@@ -114,7 +114,8 @@ const cases: Case[] = [
   [
     'registration from a Google account without a photo address',
     'signup',
-    () => R.signupRequest({ ...registration, openedEmail: 'g@example.com', profilePic: null }, DEVICE),
+    () =>
+      R.signupRequest({ ...registration, openedEmail: 'g@example.com', profilePic: null }, DEVICE),
     '{"userType":"Carpenter","username":"Ravi","company":"","email":"g@example.com","phone":"9000000001","address":"Main Road","city":"Jaipur","pincode":"302001","state":"Rajasthan","password":"abc","dob":"01-02-1990","anniversary":"","operation":"add","distributor":"","per_address":"Village","salespersoncode":"SE401","profilepic":null,"latitude":26.9,"longitude":75.0,"location":"Jaipur","FCMId":"tok","Device":"PixelX","SDK":"33","tnc":true,"carpenter_referral":""}',
   ],
   [

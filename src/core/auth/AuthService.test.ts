@@ -3,7 +3,12 @@ import { platform } from '../platform';
 import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
-import { AppleSignInFailed, AuthService, GoogleSignInCancelled, SignOutIncomplete } from './AuthService';
+import {
+  AppleSignInFailed,
+  AuthService,
+  GoogleSignInCancelled,
+  SignOutIncomplete,
+} from './AuthService';
 
 type Calls = { calls: string[] };
 const calls = () => (platform.auth as unknown as Calls).calls;
@@ -19,7 +24,9 @@ describe('AuthService.signInWithGoogle', () => {
 
   it('fails with a cancellation, not a Firebase failure, when the chooser is closed', async () => {
     jest.spyOn(platform.auth.google, 'signIn').mockResolvedValue(null);
-    await expect(new AuthService().signInWithGoogle()).rejects.toBeInstanceOf(GoogleSignInCancelled);
+    await expect(new AuthService().signInWithGoogle()).rejects.toBeInstanceOf(
+      GoogleSignInCancelled,
+    );
     expect(calls()).not.toContain('signInWithCredential google.com');
   });
 
@@ -43,12 +50,17 @@ describe('AuthService.signInWithApple', () => {
     ['Asha', 'Verma', ['updateDisplayName Asha Verma']],
     ['Asha', null, []],
     [null, 'Verma', []],
-  ])('sets the display name from %p and %p only when both are given', async (given, family, expected) => {
-    const base = await platform.auth.apple.request();
-    jest.spyOn(platform.auth.apple, 'request').mockResolvedValue({ ...base, givenName: given, familyName: family });
-    await new AuthService().signInWithApple();
-    expect(calls().filter((c) => c.startsWith('updateDisplayName'))).toEqual(expected);
-  });
+  ])(
+    'sets the display name from %p and %p only when both are given',
+    async (given, family, expected) => {
+      const base = await platform.auth.apple.request();
+      jest
+        .spyOn(platform.auth.apple, 'request')
+        .mockResolvedValue({ ...base, givenName: given, familyName: family });
+      await new AuthService().signInWithApple();
+      expect(calls().filter((c) => c.startsWith('updateDisplayName'))).toEqual(expected);
+    },
+  );
 
   it('fails without an identity token and does not reach Firebase', async () => {
     const base = await platform.auth.apple.request();
@@ -61,7 +73,9 @@ describe('AuthService.signInWithApple', () => {
 describe('AuthService.signOut', () => {
   const DEVICE_FACTS = ['Device_Id', 'Device_Name', 'SDK'];
   async function keysLeft() {
-    return Object.keys(await platform.keyValueStore.getAll()).filter((k) => !DEVICE_FACTS.includes(k));
+    return Object.keys(await platform.keyValueStore.getAll()).filter(
+      (k) => !DEVICE_FACTS.includes(k),
+    );
   }
   async function signedIn() {
     await platform.keyValueStore.setItem('Walk_Through_Launched', 'true');
@@ -88,9 +102,15 @@ describe('AuthService.signOut', () => {
     const cs = platform.credentialStore;
     const remove = cs.remove.bind(cs);
     jest.spyOn(cs, 'remove').mockImplementation((k) => run(`remove ${k}`, () => remove(k)));
-    jest.spyOn(platform.auth.google, 'signOut').mockImplementation(() => run('google', async () => undefined));
-    jest.spyOn(platform.auth.firebase, 'signOut').mockImplementation(() => run('firebase', async () => undefined));
-    jest.spyOn(platform.imageCache, 'clear').mockImplementation(() => run('image caches', async () => undefined));
+    jest
+      .spyOn(platform.auth.google, 'signOut')
+      .mockImplementation(() => run('google', async () => undefined));
+    jest
+      .spyOn(platform.auth.firebase, 'signOut')
+      .mockImplementation(() => run('firebase', async () => undefined));
+    jest
+      .spyOn(platform.imageCache, 'clear')
+      .mockImplementation(() => run('image caches', async () => undefined));
     jest
       .spyOn(platform.imageCropper, 'cleanTemporaryFiles')
       .mockImplementation(() => run('cropper files', async () => undefined));
@@ -143,30 +163,39 @@ describe('AuthService.signOut', () => {
     ['image caches', 'image caches'],
     ['cropper files', 'cropper files'],
     ['push pictures', 'push pictures'],
-  ])('runs every later step when "%s" fails, and then says the sign-out is incomplete', async (failing, step) => {
-    const holder = await signedIn();
-    const order = recordSteps(holder, failing);
+  ])(
+    'runs every later step when "%s" fails, and then says the sign-out is incomplete',
+    async (failing, step) => {
+      const holder = await signedIn();
+      const order = recordSteps(holder, failing);
 
-    const outcome = new AuthService().signOut(holder);
+      const outcome = new AuthService().signOut(holder);
 
-    await expect(outcome).rejects.toBeInstanceOf(SignOutIncomplete);
-    await expect(outcome).rejects.toMatchObject({ failedSteps: [step] });
-    expect(order).toEqual(ALL_STEPS);
-    expect(holder.locale).toEqual({ languageCode: 'en' });
-    const prefs = await preferencesStore();
-    expect(prefs.getText('EnycUser_Id')).toBeNull();
-    expect(prefs.getBool('Walk_Through_Launched')).toBeNull();
-    const credentialsLeft = [...(platform.credentialStore as unknown as { data: Map<string, string> }).data.keys()];
-    expect(credentialsLeft).toEqual(failing.startsWith('remove ') ? [failing.slice('remove '.length)] : []);
-    if (failing !== 'clear preferences') expect(await keysLeft()).toEqual([]);
-  });
+      await expect(outcome).rejects.toBeInstanceOf(SignOutIncomplete);
+      await expect(outcome).rejects.toMatchObject({ failedSteps: [step] });
+      expect(order).toEqual(ALL_STEPS);
+      expect(holder.locale).toEqual({ languageCode: 'en' });
+      const prefs = await preferencesStore();
+      expect(prefs.getText('EnycUser_Id')).toBeNull();
+      expect(prefs.getBool('Walk_Through_Launched')).toBeNull();
+      const credentialsLeft = [
+        ...(platform.credentialStore as unknown as { data: Map<string, string> }).data.keys(),
+      ];
+      expect(credentialsLeft).toEqual(
+        failing.startsWith('remove ') ? [failing.slice('remove '.length)] : [],
+      );
+      if (failing !== 'clear preferences') expect(await keysLeft()).toEqual([]);
+    },
+  );
 
   it('still leaves the Google and Firebase accounts when the member key cannot be deleted', async () => {
     const holder = await signedIn();
     jest.spyOn(platform.credentialStore, 'remove').mockImplementation(async (k) => {
       if (k === 'resKey') throw new Error('keychain locked');
     });
-    await expect(new AuthService().signOut(holder)).rejects.toThrow('sign-out incomplete: stored keys');
+    await expect(new AuthService().signOut(holder)).rejects.toThrow(
+      'sign-out incomplete: stored keys',
+    );
     expect(calls()).toEqual(['google.signOut', 'firebase.signOut']);
   });
 });

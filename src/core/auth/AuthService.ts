@@ -52,7 +52,11 @@ export class AuthService {
     const { apple, firebase } = platform.auth;
     const appleId = await apple.request();
     if (appleId.identityToken === null) throw new AppleSignInFailed('no identity token');
-    const credential = firebase.appleCredential(appleId.identityToken, appleId.rawNonce, appleId.authorizationCode);
+    const credential = firebase.appleCredential(
+      appleId.identityToken,
+      appleId.rawNonce,
+      appleId.authorizationCode,
+    );
     const result = await firebase.signInWithCredential(credential);
     if (!result.user) throw new AppleSignInFailed('no user');
     if (appleId.givenName && appleId.familyName) {

@@ -10,7 +10,12 @@ import {
 describe('locale resolution', () => {
   it.each([
     ['none held, device in Hindi (India)', null, [{ languageCode: 'hi', countryCode: 'IN' }], 'hi'],
-    ['none held, device French then Hindi', null, [{ languageCode: 'fr' }, { languageCode: 'hi' }], 'hi'],
+    [
+      'none held, device French then Hindi',
+      null,
+      [{ languageCode: 'fr' }, { languageCode: 'hi' }],
+      'hi',
+    ],
     ['none held, device French only', null, [{ languageCode: 'fr' }], 'en'],
     ['"null" held (nothing stored)', { languageCode: 'null' }, [{ languageCode: 'hi' }], 'en'],
     ['"en" held', { languageCode: 'en' }, [{ languageCode: 'hi' }], 'en'],
@@ -40,10 +45,16 @@ describe('locale resolution', () => {
 describe('localizationsForLanguage', () => {
   it('loads the variant of the language and picks that member of each pair', () => {
     const pair = ['Passbook', 'पासबुक'] as const;
-    expect(localizationsForLanguage({ languageCode: 'hi', countryCode: 'IN' })).toBeInstanceOf(AppLocalizationsHi);
+    expect(localizationsForLanguage({ languageCode: 'hi', countryCode: 'IN' })).toBeInstanceOf(
+      AppLocalizationsHi,
+    );
     expect(localizationsForLanguage({ languageCode: 'hi' }).text(pair)).toBe('पासबुक');
-    expect(localizationsForLanguage({ languageCode: 'en', countryCode: 'US' })).toBeInstanceOf(AppLocalizationsEn);
-    expect(localizationsForLanguage({ languageCode: 'en' }).texts({ p: pair })).toEqual({ p: 'Passbook' });
+    expect(localizationsForLanguage({ languageCode: 'en', countryCode: 'US' })).toBeInstanceOf(
+      AppLocalizationsEn,
+    );
+    expect(localizationsForLanguage({ languageCode: 'en' }).texts({ p: pair })).toEqual({
+      p: 'Passbook',
+    });
   });
 
   it.each([

@@ -16,7 +16,8 @@ export abstract class AppLocalizations {
   /** Picks one text of every pair of a table. */
   texts<T extends Record<string, TextPair>>(table: T): { readonly [K in keyof T]: string } {
     const out = {} as { [K in keyof T]: string };
-    for (const key of Object.keys(table) as (keyof T)[]) out[key] = this.text(table[key] as TextPair);
+    for (const key of Object.keys(table) as (keyof T)[])
+      out[key] = this.text(table[key] as TextPair);
     return out;
   }
 }

@@ -87,12 +87,17 @@ export function LocalizationsScope({
   children: React.ReactNode;
 }) {
   const held = useHeldLocale();
-  const resolvedCode = resolveLocale(held, devicePreferred ?? devicePreferredLocales()).languageCode;
+  const resolvedCode = resolveLocale(
+    held,
+    devicePreferred ?? devicePreferredLocales(),
+  ).languageCode;
   const localizations = useMemo(
     () => localizationsForLanguage({ languageCode: resolvedCode }),
     [resolvedCode],
   );
-  return <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>;
+  return (
+    <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>
+  );
 }
 
 /** AppLocalizations.of: the strings object of the nearest scope. */

@@ -10,7 +10,9 @@ const ADAPTERS = readdirSync(__dirname)
 describe(`the ${Platform.OS} build`, () => {
   it('runs as a device build', () => {
     expect(['android', 'ios']).toContain(Platform.OS);
-    expect(ADAPTERS).toEqual(expect.arrayContaining(['auth', 'appRuntime', 'credentialStore', 'location']));
+    expect(ADAPTERS).toEqual(
+      expect.arrayContaining(['auth', 'appRuntime', 'credentialStore', 'location']),
+    );
   });
 
   it.each(ADAPTERS)('takes the device adapter of %s', (name) => {

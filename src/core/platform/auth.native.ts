@@ -48,7 +48,12 @@ const firebase: FirebaseAuthClient = {
     const forceResend = request.resendToken !== null;
     // The listener is "thenable": awaiting it would wait for the end of the whole verification
     // (or hang on iOS), so it is only subscribed to. Starting resolves as soon as the call returned.
-    const listener = verifyPhoneNumber(getAuth(), request.phoneNumber, request.timeoutSeconds, forceResend);
+    const listener = verifyPhoneNumber(
+      getAuth(),
+      request.phoneNumber,
+      request.timeoutSeconds,
+      forceResend,
+    );
     listener.on('state_changed', (snapshot) => {
       switch (snapshot.state) {
         case 'sent':
@@ -60,7 +65,9 @@ const firebase: FirebaseAuthClient = {
           break;
         case 'verified':
           if (snapshot.code !== null) {
-            callbacks.verificationCompleted(PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code));
+            callbacks.verificationCompleted(
+              PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code),
+            );
           }
           break;
         case 'error':
@@ -79,7 +86,9 @@ const firebase: FirebaseAuthClient = {
     return AppleAuthProvider.credential(identityToken, rawNonce);
   },
   async signInWithCredential(credential) {
-    const result = await firebaseCall(() => signInWithCredential(getAuth(), credential as NativeCredential));
+    const result = await firebaseCall(() =>
+      signInWithCredential(getAuth(), credential as NativeCredential),
+    );
     return { user: readUser(result.user) };
   },
   currentUser() {
@@ -115,7 +124,8 @@ function configuredGoogle(): typeof GoogleSignin {
 const google: GoogleSignInClient = {
   async signIn() {
     const client = configuredGoogle();
-    if (Platform.OS === 'android') await client.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    if (Platform.OS === 'android')
+      await client.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await client.signIn();
     if (isCancelledResponse(response)) return null;
     return { email: response.data.user.email };

@@ -22,7 +22,10 @@ export const STAND_IN_APPLE_USER: AuthUser = {
 };
 
 type StandInCredential = AuthCredential &
-  ({ providerId: 'phone'; verificationId: string; code: string } | { providerId: 'google.com' | 'apple.com' });
+  (
+    | { providerId: 'phone'; verificationId: string; code: string }
+    | { providerId: 'google.com' | 'apple.com' }
+  );
 
 const VERIFICATION_PREFIX = 'standin-verification:';
 
@@ -32,7 +35,8 @@ export function createStandInAuth(os: string, apiHost: string): AuthPlatform {
 
   function refuseOnDevice(): void {
     if (os !== 'web') throw new Error('browser sign-in stand-in used outside the browser');
-    if (!isLoopbackHost(apiHost)) throw new Error('browser sign-in stand-in used against a server that is not local');
+    if (!isLoopbackHost(apiHost))
+      throw new Error('browser sign-in stand-in used against a server that is not local');
   }
 
   return {
@@ -57,7 +61,10 @@ export function createStandInAuth(os: string, apiHost: string): AuthPlatform {
         const c = credential as StandInCredential;
         if (c.providerId === 'phone') {
           if (!c.verificationId.startsWith(VERIFICATION_PREFIX)) {
-            throw new FirebaseAuthFailure('auth/invalid-verification-id', 'The verification ID is invalid.');
+            throw new FirebaseAuthFailure(
+              'auth/invalid-verification-id',
+              'The verification ID is invalid.',
+            );
           }
           if (c.code !== STAND_IN_SMS_CODE) {
             throw new FirebaseAuthFailure(
@@ -66,7 +73,12 @@ export function createStandInAuth(os: string, apiHost: string): AuthPlatform {
             );
           }
           const phone = c.verificationId.slice(VERIFICATION_PREFIX.length);
-          current = { uid: `standin-phone-${phone.replace(/\D/g, '')}`, email: null, displayName: null, photoURL: null };
+          current = {
+            uid: `standin-phone-${phone.replace(/\D/g, '')}`,
+            email: null,
+            displayName: null,
+            photoURL: null,
+          };
         } else {
           current = c.providerId === 'google.com' ? STAND_IN_GOOGLE_USER : STAND_IN_APPLE_USER;
         }
@@ -76,7 +88,8 @@ export function createStandInAuth(os: string, apiHost: string): AuthPlatform {
         return current;
       },
       async updateDisplayName(displayName) {
-        if (!current) throw new FirebaseAuthFailure('auth/no-current-user', 'No user is signed in.');
+        if (!current)
+          throw new FirebaseAuthFailure('auth/no-current-user', 'No user is signed in.');
         current = { ...current, displayName };
       },
       async signOut() {

@@ -4,6 +4,12 @@ import type { DeviceInfoSource } from './types';
 export const deviceInfo: DeviceInfoSource = {
   async read() {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    return { kind: 'ios', idForVendor: '', name: 'Browser', model: '', systemVersion: agent ? 'web' : '' };
+    return {
+      kind: 'ios',
+      idForVendor: '',
+      name: 'Browser',
+      model: '',
+      systemVersion: agent ? 'web' : '',
+    };
   },
 };

@@ -22,7 +22,10 @@ export const imagePicker: ImagePicker = {
     };
     const result =
       source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync({ ...settings, cameraType: ExpoImagePicker.CameraType.back })
+        ? await ExpoImagePicker.launchCameraAsync({
+            ...settings,
+            cameraType: ExpoImagePicker.CameraType.back,
+          })
         : await ExpoImagePicker.launchImageLibraryAsync(settings);
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { path: asset.uri, width: asset.width, height: asset.height } : null;
@@ -30,7 +33,9 @@ export const imagePicker: ImagePicker = {
 };
 
 function isCancel(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'E_PICKER_CANCELLED';
+  return (
+    typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'E_PICKER_CANCELLED'
+  );
 }
 
 export const imageCropper: ImageCropper = {

@@ -29,7 +29,15 @@ beforeAll(() => {
 describe('location on the device', () => {
   it('reads one fix at the best accuracy, without the system dialog that turns location on', async () => {
     Location.getCurrentPositionAsync.mockResolvedValue({
-      coords: { latitude: 26.9, longitude: 75.8, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      coords: {
+        latitude: 26.9,
+        longitude: 75.8,
+        altitude: null,
+        accuracy: 5,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
       timestamp: 1000,
     });
     await expect(location.currentPosition()).resolves.toEqual({
@@ -54,10 +62,18 @@ describe('location on the device', () => {
     ['refused, may ask again', 'denied' as ExpoLocation.PermissionStatus, true, 'denied'],
     ['refused for good', 'denied' as ExpoLocation.PermissionStatus, false, 'permanentlyDenied'],
     ['not asked yet', 'undetermined' as ExpoLocation.PermissionStatus, true, 'denied'],
-  ])('a request answered "%s" reads as the status in the table', async (_case, status, canAskAgain, expected) => {
-    Location.requestForegroundPermissionsAsync.mockResolvedValue({ status, canAskAgain, granted: status === 'granted', expires: 'never' });
-    await expect(location.requestPermission()).resolves.toBe(expected);
-  });
+  ])(
+    'a request answered "%s" reads as the status in the table',
+    async (_case, status, canAskAgain, expected) => {
+      Location.requestForegroundPermissionsAsync.mockResolvedValue({
+        status,
+        canAskAgain,
+        granted: status === 'granted',
+        expires: 'never',
+      });
+      await expect(location.requestPermission()).resolves.toBe(expected);
+    },
+  );
 
   it('reads the place parts the address is built from', async () => {
     Location.reverseGeocodeAsync.mockResolvedValue([

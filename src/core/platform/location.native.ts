@@ -6,7 +6,8 @@ function statusOf(response: Location.LocationPermissionResponse): PermissionStat
   if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
   // iOS asks once: a refusal there can only be undone in the settings, which it reports as
   // "cannot ask again". Android reports the same after "Don't ask again".
-  if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain) return 'permanentlyDenied';
+  if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain)
+    return 'permanentlyDenied';
   return 'denied';
 }
 

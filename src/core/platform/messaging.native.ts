@@ -12,7 +12,8 @@ import type { PushMessage, PushMessaging } from './types';
 function messageOf(remote: RemoteMessage): PushMessage {
   const n = remote.notification;
   const data: Record<string, string> = {};
-  for (const [k, v] of Object.entries(remote.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(remote.data ?? {}))
+    data[k] = typeof v === 'string' ? v : JSON.stringify(v);
   return {
     messageId: remote.messageId,
     data,

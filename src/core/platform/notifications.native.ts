@@ -1,4 +1,8 @@
-import notifee, { AndroidImportance, AndroidStyle, type AndroidChannel } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  type AndroidChannel,
+} from '@notifee/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
@@ -41,7 +45,12 @@ export const localNotifications: LocalNotifications = {
   hasChannels: Platform.OS === 'android',
   async initialize() {
     // On Android 13+ this is the notification permission dialog; on iOS alerts, sounds, badges.
-    await notifee.requestPermission({ alert: true, sound: true, badge: true, criticalAlert: false });
+    await notifee.requestPermission({
+      alert: true,
+      sound: true,
+      badge: true,
+      criticalAlert: false,
+    });
   },
   createChannel: ensureChannel,
   async display(n) {
@@ -62,11 +71,18 @@ export const localNotifications: LocalNotifications = {
         ...(picture
           ? {
               largeIcon: picture.largeIcon,
-              style: { type: AndroidStyle.BIGPICTURE, picture: picture.picture, title: n.title, summary: n.body },
+              style: {
+                type: AndroidStyle.BIGPICTURE,
+                picture: picture.picture,
+                title: n.title,
+                summary: n.body,
+              },
             }
           : {}),
       },
-      ios: { foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true } },
+      ios: {
+        foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true },
+      },
     });
   },
   async clearPictures() {

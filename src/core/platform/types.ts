@@ -21,8 +21,20 @@ export type SecureRandom = { bytes(count: number): Uint8Array };
 
 /** What the platform tells about the device; texts the platform does not give are "". */
 export type DeviceInfo =
-  | { readonly kind: 'android'; readonly androidId: string; readonly brand: string; readonly model: string; readonly sdkLevel: number }
-  | { readonly kind: 'ios'; readonly idForVendor: string; readonly name: string; readonly model: string; readonly systemVersion: string };
+  | {
+      readonly kind: 'android';
+      readonly androidId: string;
+      readonly brand: string;
+      readonly model: string;
+      readonly sdkLevel: number;
+    }
+  | {
+      readonly kind: 'ios';
+      readonly idForVendor: string;
+      readonly name: string;
+      readonly model: string;
+      readonly systemVersion: string;
+    };
 
 export type DeviceInfoSource = { read(): Promise<DeviceInfo> };
 
@@ -38,7 +50,8 @@ export type AppRuntime = {
 };
 
 /** A runtime permission's state. "permanentlyDenied": the system will not ask again. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** A fix from the location service. Degrees for the coordinates; time stamp in epoch milliseconds. */
 export type Position = {
@@ -90,7 +103,11 @@ export type AppSettings = {
 
 export type ImageSource = 'camera' | 'gallery';
 
-export type PickedImage = { readonly path: string; readonly width: number; readonly height: number };
+export type PickedImage = {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+};
 
 export type PickOptions = {
   /** JPEG quality from 0 to 100; the picker's full quality when not given. */
@@ -140,7 +157,8 @@ export type ShareSheet = {
 
 export type Clipboard = { setText(text: string): Promise<void> };
 
-export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none' | 'unknown';
+export type ConnectionType =
+  'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none' | 'unknown';
 
 export type Connectivity = { currentType(): Promise<ConnectionType> };
 
@@ -230,11 +248,18 @@ export type PhoneVerificationRequest = {
 /** Firebase Authentication. Its failures are `FirebaseAuthFailure`s (./authFailure). */
 export type FirebaseAuthClient = {
   /** Resolves once the verification has started; the callbacks report what follows. */
-  verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  verifyPhoneNumber(
+    request: PhoneVerificationRequest,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void>;
   phoneCredential(verificationId: string, code: string): AuthCredential;
   googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;
   /** The raw nonce is the one whose SHA-256 went with the Apple request. */
-  appleCredential(identityToken: string, rawNonce: string, authorizationCode: string | null): AuthCredential;
+  appleCredential(
+    identityToken: string,
+    rawNonce: string,
+    authorizationCode: string | null,
+  ): AuthCredential;
   signInWithCredential(credential: AuthCredential): Promise<AuthUserCredential>;
   currentUser(): AuthUser | null;
   updateDisplayName(displayName: string): Promise<void>;
@@ -299,7 +324,8 @@ export type BarcodeScanner = {
 };
 
 /** A local file as FormData takes it on this platform: a Blob, or React Native's file reference. */
-export type UploadPart = Blob | { readonly uri: string; readonly name: string; readonly type: string };
+export type UploadPart =
+  Blob | { readonly uri: string; readonly name: string; readonly type: string };
 
 /** Local files (picked or cropped pictures) read for the multipart uploads. */
 export type FileSystem = {

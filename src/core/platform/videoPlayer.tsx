@@ -9,7 +9,10 @@ export const FINISH_VIDEO_TEXT = 'finish video';
 // offers a control that ends it, so what follows the end of a video can be driven.
 function PlayerView({ videoId, width, onEnded }: VideoPlayerViewProps) {
   return (
-    <View style={[styles.player, { width, height: Math.round((width * 9) / 16) }]} testID="video-player">
+    <View
+      style={[styles.player, { width, height: Math.round((width * 9) / 16) }]}
+      testID="video-player"
+    >
       <Text style={styles.id}>{`video ${videoId}`}</Text>
       <Pressable accessibilityRole="button" onPress={onEnded} style={styles.finish}>
         <Text style={styles.finishText}>{FINISH_VIDEO_TEXT}</Text>
@@ -23,6 +26,12 @@ export const videoPlayer: VideoPlayer = { PlayerView };
 const styles = StyleSheet.create({
   player: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   id: { color: '#ffffff', fontSize: 16 },
-  finish: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, backgroundColor: '#424242' },
+  finish: {
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#424242',
+  },
   finishText: { color: '#ffffff', fontSize: 14 },
 });

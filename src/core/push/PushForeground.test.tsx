@@ -2,7 +2,10 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { overridePlatform } from '../platform';
-import { createFakePushMessaging, createMemoryKeyValueStore } from '../platform/testing/fakePlatform';
+import {
+  createFakePushMessaging,
+  createMemoryKeyValueStore,
+} from '../platform/testing/fakePlatform';
 import { PushForeground } from './PushForeground';
 import { resetPushForTests } from './PushNotificationService';
 
@@ -22,7 +25,10 @@ describe('PushForeground', () => {
   it('leaves a signed-out visitor to the login-mode screen', async () => {
     const messaging = createFakePushMessaging();
     const getToken = jest.spyOn(messaging, 'getToken');
-    overridePlatform({ pushMessaging: messaging, keyValueStore: createMemoryKeyValueStore({ Is_Logged_In: 'false' }) });
+    overridePlatform({
+      pushMessaging: messaging,
+      keyValueStore: createMemoryKeyValueStore({ Is_Logged_In: 'false' }),
+    });
     render(<PushForeground />);
     await new Promise((r) => setImmediate(r));
     await new Promise((r) => setImmediate(r));

@@ -8,7 +8,12 @@ import type { PushMessage } from '../platform/types';
 import { loadedPreferences, preferencesStore } from '../preferences';
 import { setUpPush } from '../pushSetup';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
-import { foregroundChannel, highImportanceChannel, PushNotificationService, resetPushForTests } from './PushNotificationService';
+import {
+  foregroundChannel,
+  highImportanceChannel,
+  PushNotificationService,
+  resetPushForTests,
+} from './PushNotificationService';
 
 const PICTURE = 'https://cdn.example.com/offer.jpg';
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
@@ -18,7 +23,9 @@ type Reply = { status: number; body?: Uint8Array } | Error;
 function answerFetch(reply: Reply) {
   const fetchMock = jest.fn(async () => {
     if (reply instanceof Error) throw reply;
-    return new Response((reply.body ?? new Uint8Array()) as unknown as BodyInit, { status: reply.status });
+    return new Response((reply.body ?? new Uint8Array()) as unknown as BodyInit, {
+      status: reply.status,
+    });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
@@ -28,7 +35,11 @@ function message(imageUrl?: string, extra: Partial<PushMessage> = {}): PushMessa
   return {
     messageId: 'm-1',
     data: {},
-    notification: { title: 'Diwali offer', body: 'Double points <b>today</b>', android: { imageUrl } },
+    notification: {
+      title: 'Diwali offer',
+      body: 'Double points <b>today</b>',
+      android: { imageUrl },
+    },
     ...extra,
   };
 }
@@ -97,7 +108,12 @@ describe('foreground messages', () => {
     ['no picture address', undefined, { status: 200, body: BYTES }, false],
     ['a picture that answers 404', PICTURE, { status: 404, body: BYTES }, false],
     ['a picture that cannot be fetched', PICTURE, new TypeError('Network request failed'), false],
-    ['a picture address that is not http(s)', 'file:///data/secret.jpg', { status: 200, body: BYTES }, false],
+    [
+      'a picture address that is not http(s)',
+      'file:///data/secret.jpg',
+      { status: 200, body: BYTES },
+      false,
+    ],
   ])('%s', async (_name, imageUrl, reply, big) => {
     const { messaging, notifications } = setUp();
     await new PushNotificationService().init();
@@ -107,7 +123,11 @@ describe('foreground messages', () => {
 
     expect(notifications.shown).toHaveLength(1);
     const shown = notifications.shown[0]!;
-    expect(shown).toMatchObject({ title: 'Diwali offer', body: 'Double points <b>today</b>', channel: foregroundChannel });
+    expect(shown).toMatchObject({
+      title: 'Diwali offer',
+      body: 'Double points <b>today</b>',
+      channel: foregroundChannel,
+    });
     expect(shown.id).toMatch(/^\d+$/);
     if (big) {
       // Downloaded twice: once for the large icon, once for the picture.
@@ -116,7 +136,8 @@ describe('foreground messages', () => {
     } else {
       expect(shown.bigPicture).toBeUndefined();
     }
-    if (imageUrl === undefined || !imageUrl.startsWith('http')) expect(fetchMock).not.toHaveBeenCalled();
+    if (imageUrl === undefined || !imageUrl.startsWith('http'))
+      expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('shows a message without an Android part (iOS) as a plain notification', async () => {
@@ -124,7 +145,9 @@ describe('foreground messages', () => {
     await new PushNotificationService().init();
     messaging.emit({ data: {}, notification: { title: 'Hello', body: 'World' } });
     await settle();
-    expect(notifications.shown).toMatchObject([{ title: 'Hello', body: 'World', bigPicture: undefined }]);
+    expect(notifications.shown).toMatchObject([
+      { title: 'Hello', body: 'World', bigPicture: undefined },
+    ]);
   });
 
   it('shows nothing for a data-only message', async () => {
@@ -139,7 +162,10 @@ describe('foreground messages', () => {
     setUp();
     const service = new PushNotificationService();
     const seen: string[] = [];
-    service.localNotifications = { ...createFakeLocalNotifications(), display: async (n) => void seen.push(n.id) };
+    service.localNotifications = {
+      ...createFakeLocalNotifications(),
+      display: async (n) => void seen.push(n.id),
+    };
     await service.showNotification(message());
     await service.showNotification(message());
     await service.showNotification(message(undefined, { messageId: 'm-2' }));

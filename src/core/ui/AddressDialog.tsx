@@ -128,7 +128,8 @@ function AddressForm({
   const t = ADDRESS_DIALOG_TEXTS;
   const addressError = touched.address && address === '' ? t.addressMissing : null;
   const cityError = touched.city && city === '' ? t.cityMissing : null;
-  const pincodeWrong = statePincode === '' || (requireStatePincode === true && !statePincode.includes('-'));
+  const pincodeWrong =
+    statePincode === '' || (requireStatePincode === true && !statePincode.includes('-'));
   const pincodeError = touched.pincode && pincodeWrong ? t.pincodeMissing : null;
 
   const save = () => {

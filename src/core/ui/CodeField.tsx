@@ -13,14 +13,28 @@ export type CodeFieldProps = {
 };
 
 /** A row of code cells over one hidden numeric input: taps focus it, typing fills the cells. */
-export function CodeField({ value, onChangeText, length = 6, hidden = false, error, accessibilityLabel }: CodeFieldProps) {
+export function CodeField({
+  value,
+  onChangeText,
+  length = 6,
+  hidden = false,
+  error,
+  accessibilityLabel,
+}: CodeFieldProps) {
   const input = useRef<TextInput>(null);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
     <View>
       <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
         {cells.map((c, i) => (
-          <View key={i} style={[styles.cell, i === value.length ? styles.cellActive : null, error ? styles.cellError : null]}>
+          <View
+            key={i}
+            style={[
+              styles.cell,
+              i === value.length ? styles.cellActive : null,
+              error ? styles.cellError : null,
+            ]}
+          >
             <Text style={styles.digit}>{c === '' ? '' : hidden ? '●' : c}</Text>
           </View>
         ))}

@@ -6,7 +6,10 @@ registerTranslation('en', en);
 
 // The picker reads colours that only the material-3 theme has (elevation levels); it gets one of
 // its own in the app's blue.
-const PICKER_THEME: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#2196F3' } };
+const PICKER_THEME: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: '#2196F3' },
+};
 
 export type DatePickerDialogProps = {
   readonly firstDate: Date;
@@ -16,7 +19,12 @@ export type DatePickerDialogProps = {
 };
 
 /** The open date picker, on today. */
-export function DatePickerDialog({ firstDate, lastDate, onDismiss, onConfirm }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  firstDate,
+  lastDate,
+  onDismiss,
+  onConfirm,
+}: DatePickerDialogProps) {
   return (
     <PaperProvider theme={PICKER_THEME}>
       <DatePickerModal

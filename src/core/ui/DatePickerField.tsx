@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { calendarDateText } from '../../models/dateTime';

@@ -16,12 +16,45 @@ export type HtmlBlock = {
   readonly runs: readonly HtmlRun[];
 };
 
-const DROPPED = new Set(['script', 'style', 'head', 'title', 'noscript', 'template', 'iframe', 'object', 'svg', 'math', 'select', 'textarea']);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'noscript',
+  'template',
+  'iframe',
+  'object',
+  'svg',
+  'math',
+  'select',
+  'textarea',
+]);
 const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th']);
 const ITALIC = new Set(['i', 'em', 'cite']);
 const BLOCKS = new Set([
-  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'section', 'article', 'header',
-  'footer', 'table', 'tr', 'pre', 'address', 'figure', 'hr', 'dl', 'dt', 'dd',
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'table',
+  'tr',
+  'pre',
+  'address',
+  'figure',
+  'hr',
+  'dl',
+  'dt',
+  'dd',
 ]);
 const LISTS = new Set(['ul', 'ol']);
 
@@ -50,7 +83,8 @@ export function htmlBlocks(html: string): HtmlBlock[] {
     if (text === '') return;
     const b = bold > 0;
     const i = italic > 0;
-    if (last && last.bold === b && last.italic === i) runs[runs.length - 1] = { ...last, text: last.text + text };
+    if (last && last.bold === b && last.italic === i)
+      runs[runs.length - 1] = { ...last, text: last.text + text };
     else runs.push({ text, bold: b, italic: i });
   };
 

@@ -9,5 +9,7 @@ export const LOADER_COLOR = '#FF6E40';
  * screen places it.
  */
 export function LoadingIndicator() {
-  return <ActivityIndicator animating color={LOADER_COLOR} size={36} accessibilityLabel="Loading" />;
+  return (
+    <ActivityIndicator animating color={LOADER_COLOR} size={36} accessibilityLabel="Loading" />
+  );
 }

@@ -50,7 +50,9 @@ describe('SuggestionField', () => {
     expect(lookup).toHaveBeenCalledWith('4030');
     expect(screen.getAllByRole('button')).toHaveLength(2);
     // The browser build draws the list as <ul>: each row must be an <li> of it.
-    const listItems = screen.UNSAFE_getAllByProps({ role: 'listitem' }).filter((n) => typeof n.type === 'string');
+    const listItems = screen
+      .UNSAFE_getAllByProps({ role: 'listitem' })
+      .filter((n) => typeof n.type === 'string');
     expect(listItems).toHaveLength(2);
     expect(screen.getByText('Goa-40301')).toBeTruthy();
     expect(screen.getByText('Goa-40302')).toBeTruthy();

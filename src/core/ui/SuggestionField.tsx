@@ -1,5 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { type KeyboardTypeOptions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Divider, HelperText, Text, TouchableRipple } from 'react-native-paper';
 
 import { logger } from '../logger';
@@ -150,7 +156,11 @@ export function SuggestionField<S = string>({
           {suggestions.map((s, i) => (
             <View key={`${i}:${suggestionText(s)}`} role="listitem">
               {i > 0 ? <Divider /> : null}
-              <TouchableRipple accessibilityRole="button" onPress={() => choose(s)} style={styles.row}>
+              <TouchableRipple
+                accessibilityRole="button"
+                onPress={() => choose(s)}
+                style={styles.row}
+              >
                 <Text>{suggestionText(s)}</Text>
               </TouchableRipple>
             </View>

@@ -18,7 +18,13 @@ type Props = {
 export function WhiteAppBar({ title, onBack, tint = '#000000', iosArrow = false }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack} hitSlop={12} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
         {iosArrow ? (
           <CodePointIcon codePoint={ICON.back} size={22} color={tint} />
         ) : (

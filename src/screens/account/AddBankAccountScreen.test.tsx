@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { preferencesStore } from '../../core/preferences';
 import { recordToasts } from '../../core/toast';
-import { AddBankAccountScreen, validateAccountNumber, validateHolderName } from './AddBankAccountScreen';
+import {
+  AddBankAccountScreen,
+  validateAccountNumber,
+  validateHolderName,
+} from './AddBankAccountScreen';
 import { BankAccountScreen } from './BankAccountScreen';
 import { fakeServer, historyNames, renderAccountScreen } from './testing/accountScreenKit';
 
@@ -68,13 +72,17 @@ describe('bank account', () => {
     const toasts = recordToasts();
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
-    const server = fakeServer({ 'addbank.php': { body: '{"error":false,"message":"Bank Added"}' } });
+    const server = fakeServer({
+      'addbank.php': { body: '{"error":false,"message":"Bank Added"}' },
+    });
     const answer = global.fetch;
     global.fetch = (async (...args: Parameters<typeof fetch>) => {
       await gate;
       return answer(...args);
     }) as typeof fetch;
-    renderAccountScreen('AddBankAccountScreen', AddBankAccountScreen, undefined, ['BankAccountScreen']);
+    renderAccountScreen('AddBankAccountScreen', AddBankAccountScreen, undefined, [
+      'BankAccountScreen',
+    ]);
     await fill();
     fireEvent.press(screen.getByTestId('bank-cheque'));
     await act(async () => {
@@ -98,7 +106,9 @@ describe('bank account', () => {
     await signedIn();
     const toasts = recordToasts();
     fakeServer({ 'addbank.php': { body: '{"error":true,"message":"Account exists"}' } });
-    renderAccountScreen('AddBankAccountScreen', AddBankAccountScreen, undefined, ['BankAccountScreen']);
+    renderAccountScreen('AddBankAccountScreen', AddBankAccountScreen, undefined, [
+      'BankAccountScreen',
+    ]);
     await fill();
     fireEvent.press(screen.getByTestId('bank-cheque'));
     await act(async () => {

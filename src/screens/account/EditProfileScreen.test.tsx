@@ -5,7 +5,12 @@ import { createMemoryFileSystem } from '../../core/platform/testing/fakeFileSyst
 import { preferencesStore } from '../../core/preferences';
 import { recordToasts } from '../../core/toast';
 import { photoState } from '../../core/ui/PhotoBox';
-import { asksForPincodes, codeOfSuggestion, profileAsksForCodes, registrationAsksForCodes } from './codeSuggestions';
+import {
+  asksForPincodes,
+  codeOfSuggestion,
+  profileAsksForCodes,
+  registrationAsksForCodes,
+} from './codeSuggestions';
 import { EditProfileScreen, validateEmailField, validatePhone } from './EditProfileScreen';
 import { fakeServer, renderAccountScreen } from './testing/accountScreenKit';
 
@@ -61,10 +66,29 @@ describe('profile and suggestion rules', () => {
 });
 
 const PROFILE = {
-  user_type: 'Carpenter', id: 25, name: 'Ravi', email: 'null', phone: '9876543210', address1: 'Shop 4',
-  permanent_address: 'Home 1', city: 'Pune', state: 'Maharashtra', pincode: '411001', dob: '05-03-1990',
-  distributor: 0, fcm_id: 'tok', panno: '', adharno: '', adhar_image: '', aadhar_back_image: '', profilepic: '',
-  salespersonname: 'Amit', salespersoncode: 0, referenceName: 'Mohan', referenceCode: 'C1001', showRef: 1,
+  user_type: 'Carpenter',
+  id: 25,
+  name: 'Ravi',
+  email: 'null',
+  phone: '9876543210',
+  address1: 'Shop 4',
+  permanent_address: 'Home 1',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411001',
+  dob: '05-03-1990',
+  distributor: 0,
+  fcm_id: 'tok',
+  panno: '',
+  adharno: '',
+  adhar_image: '',
+  aadhar_back_image: '',
+  profilepic: '',
+  salespersonname: 'Amit',
+  salespersoncode: 0,
+  referenceName: 'Mohan',
+  referenceCode: 'C1001',
+  showRef: 1,
 };
 
 async function signedIn() {
@@ -89,7 +113,9 @@ describe('EditProfileScreen', () => {
       'signup.php': { body: '{"error":false,"showref":"0"}' },
     });
     renderAccountScreen('EditProfileScreen', EditProfileScreen);
-    await waitFor(() => expect(screen.getByTestId('profile-pincode').props.value).toBe('Maharashtra-411001'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-pincode').props.value).toBe('Maharashtra-411001'),
+    );
     expect(screen.getByTestId('profile-sales-code').props.value).toBe('');
     expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001');
     await tapUpdate();
@@ -100,7 +126,9 @@ describe('EditProfileScreen', () => {
         '"anniversary":"","salespersoncode":"0","carpenter_referral":"C1001"}',
     );
     // "showref" "0" turns the reference field read-only, marked with "*".
-    await waitFor(() => expect(screen.getAllByText('Glemora Reference Code*').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(screen.getAllByText('Glemora Reference Code*').length).toBeGreaterThan(0),
+    );
   });
 
   it('sends "0" for an emptied reference field and shows the refusal message', async () => {
@@ -111,7 +139,9 @@ describe('EditProfileScreen', () => {
       'signup.php': { body: '{"error":true,"message":"Phone taken"}' },
     });
     renderAccountScreen('EditProfileScreen', EditProfileScreen);
-    await waitFor(() => expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001'),
+    );
     fireEvent.changeText(screen.getByTestId('profile-reference-code'), '');
     await tapUpdate();
     await waitFor(() => expect(toasts.texts).toEqual(['Phone taken']));
@@ -120,13 +150,17 @@ describe('EditProfileScreen', () => {
     // choosing a suggestion does not bring it back.
     fireEvent.changeText(screen.getByTestId('profile-reference-code'), 'Mo');
     await tapUpdate();
-    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php', 'signup.php']));
+    await waitFor(() =>
+      expect(server.scripts()).toEqual(['getUser.php', 'signup.php', 'signup.php']),
+    );
     expect(JSON.parse(server.sent[2]?.body ?? '{}').carpenter_referral).toBe('0');
   });
 
   it('shows the field messages and sends nothing for an invalid form', async () => {
     await signedIn();
-    const server = fakeServer({ 'getUser.php': { body: JSON.stringify({ error: false, user: { ...PROFILE, pincode: '' } }) } });
+    const server = fakeServer({
+      'getUser.php': { body: JSON.stringify({ error: false, user: { ...PROFILE, pincode: '' } }) },
+    });
     renderAccountScreen('EditProfileScreen', EditProfileScreen);
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
     fireEvent.changeText(screen.getByTestId('profile-phone'), '98765');
@@ -144,7 +178,9 @@ describe('EditProfileScreen', () => {
     const server = fakeServer({
       'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
       'signup.php': { body: '{"error":false}' },
-      'updateProfilePic.php': { body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}' },
+      'updateProfilePic.php': {
+        body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}',
+      },
     });
     renderAccountScreen('EditProfileScreen', EditProfileScreen);
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
@@ -162,6 +198,13 @@ describe('EditProfileScreen', () => {
     ]);
     await waitFor(() => expect(screen.getByText('Update profile')).toBeTruthy());
     await tapUpdate();
-    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php', 'updateProfilePic.php', 'signup.php']));
+    await waitFor(() =>
+      expect(server.scripts()).toEqual([
+        'getUser.php',
+        'signup.php',
+        'updateProfilePic.php',
+        'signup.php',
+      ]),
+    );
   });
 });

@@ -11,8 +11,20 @@ function profile(extra: Record<string, unknown> = {}) {
   return JSON.stringify({
     error: false,
     user: {
-      user_type: 'Carpenter', id: 25, name: 'Ravi', email: '', phone: '9876543210', address1: 'Shop 4', city: 'Pune',
-      state: 'Maharashtra', distributor: 0, fcm_id: 'tok', panno: '', adharno: '', adhar_image: '', aadhar_back_image: '',
+      user_type: 'Carpenter',
+      id: 25,
+      name: 'Ravi',
+      email: '',
+      phone: '9876543210',
+      address1: 'Shop 4',
+      city: 'Pune',
+      state: 'Maharashtra',
+      distributor: 0,
+      fcm_id: 'tok',
+      panno: '',
+      adharno: '',
+      adhar_image: '',
+      aadhar_back_image: '',
       ...extra,
     },
   });
@@ -40,8 +52,16 @@ describe('KYC checks', () => {
   it.each([
     ['pan', { pan: 'file:///c/pan.jpg', front: null, back: null }, ['image']],
     ['pan', { pan: STORED, front: null, back: null }, []],
-    ['aadhar', { pan: null, front: 'blob:http://localhost/1', back: 'http://server.test/b.jpg' }, ['aadharImage']],
-    ['aadhar', { pan: null, front: 'file:///f.jpg', back: 'file:///b.jpg' }, ['aadharImage', 'aadharbackimage']],
+    [
+      'aadhar',
+      { pan: null, front: 'blob:http://localhost/1', back: 'http://server.test/b.jpg' },
+      ['aadharImage'],
+    ],
+    [
+      'aadhar',
+      { pan: null, front: 'file:///f.jpg', back: 'file:///b.jpg' },
+      ['aadharImage', 'aadharbackimage'],
+    ],
     ['aadhar', { pan: null, front: 'https://s/f.jpg', back: 'https://s/b.jpg' }, []],
   ] as const)('a %s upload sends only the photos chosen here', (kind, photos, names) => {
     expect(kycFileParts(kind, photos).names).toEqual(names);
@@ -76,7 +96,9 @@ describe('KycDetailsScreen', () => {
       'updatekyc.php': { body: '{"error":false,"message":"ok"}' },
     });
     renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
-    await waitFor(() => expect(screen.getByTestId('kyc-pan-number').props.value).toBe('ABCDE1234F'));
+    await waitFor(() =>
+      expect(screen.getByTestId('kyc-pan-number').props.value).toBe('ABCDE1234F'),
+    );
     fireEvent.changeText(screen.getByTestId('kyc-pan-number'), 'ABCDE9999F');
     await act(async () => {
       fireEvent.press(screen.getByText('Upload Pan Details'));
@@ -87,14 +109,19 @@ describe('KycDetailsScreen', () => {
       ['mid', 'tok25'],
       ['pan', 'ABCDE9999F'],
     ]);
-    expect(toasts.texts).toEqual(['Please wait it will take sometime', 'Kyc Details uploaded successfully!']);
+    expect(toasts.texts).toEqual([
+      'Please wait it will take sometime',
+      'Kyc Details uploaded successfully!',
+    ]);
   });
 
   it('shows a stored photo through the network image, with its placeholder while it loads', async () => {
     await signedIn();
     fakeServer({ 'getUser.php': { body: profile({ panimage: STORED }) } });
     renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
-    await waitFor(() => expect(screen.getByTestId('network-image').props.source).toEqual([{ uri: STORED }]));
+    await waitFor(() =>
+      expect(screen.getByTestId('network-image').props.source).toEqual([{ uri: STORED }]),
+    );
     expect(screen.getByTestId('network-image-placeholder')).toBeTruthy();
     expect(screen.queryByLabelText('photo')).toBeNull();
   });
@@ -130,12 +157,24 @@ describe('KycDetailsScreen', () => {
     await signedIn();
     const server = fakeServer({
       'getUser.php': {
-        body: profile({ panno: 'ABCDE1234F', adharno: '123412341234', panimage: STORED, adhar_image: STORED, aadhar_back_image: STORED }),
+        body: profile({
+          panno: 'ABCDE1234F',
+          adharno: '123412341234',
+          panimage: STORED,
+          adhar_image: STORED,
+          aadhar_back_image: STORED,
+        }),
       },
-      'updatekyc.php': [{ body: '{"error":true,"message":"Try later"}' }, { body: '{"error":false}' }, { body: '{"error":false}' }],
+      'updatekyc.php': [
+        { body: '{"error":true,"message":"Try later"}' },
+        { body: '{"error":false}' },
+        { body: '{"error":false}' },
+      ],
     });
     renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: true });
-    await waitFor(() => expect(screen.getByTestId('kyc-pan-number').props.value).toBe('ABCDE1234F'));
+    await waitFor(() =>
+      expect(screen.getByTestId('kyc-pan-number').props.value).toBe('ABCDE1234F'),
+    );
     expect(screen.queryByLabelText('Back')).toBeNull();
     const upload = async (button: string) => {
       await act(async () => {
@@ -164,6 +203,10 @@ describe('KycDetailsScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Choose From Gallery'));
     });
-    await waitFor(() => expect(screen.getByLabelText('photo').props.source).toEqual({ uri: 'file:///fake/gallery.jpg.cropped.jpg' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('photo').props.source).toEqual({
+        uri: 'file:///fake/gallery.jpg.cropped.jpg',
+      }),
+    );
   });
 });

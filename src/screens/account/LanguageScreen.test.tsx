@@ -17,7 +17,11 @@ async function open(stored: string | null, options: { pushed?: boolean } = {}) {
   if (stored !== null) void (await preferencesStore()).setText('LANGUAGE_CODE', stored);
   const holder = createLocaleHolder();
   holder.changeLocale({ languageCode: stored ?? 'en' });
-  renderSignInScreen('LanguageScreen', LanguageScreen, { below: ['HomeScreen'], holder, pushed: options.pushed });
+  renderSignInScreen('LanguageScreen', LanguageScreen, {
+    below: ['HomeScreen'],
+    holder,
+    pushed: options.pushed,
+  });
   await waitFor(() => expect(screen.getByText('Please Select your Language')).toBeTruthy());
   return holder;
 }
@@ -89,7 +93,9 @@ describe('LanguageScreen', () => {
   });
 
   it('does not keep the loader up when the store cannot be read, and starts on "English"', async () => {
-    const spy = jest.spyOn(preferences, 'preferencesStore').mockRejectedValueOnce(new Error('store unavailable'));
+    const spy = jest
+      .spyOn(preferences, 'preferencesStore')
+      .mockRejectedValueOnce(new Error('store unavailable'));
     renderSignInScreen('LanguageScreen', LanguageScreen, { below: ['HomeScreen'] });
     await waitFor(() => expect(screen.getByText('Please Select your Language')).toBeTruthy());
     expect(colourOf('English')).toBe(DEEP_ORANGE);

@@ -87,7 +87,9 @@ export function LanguageScreen() {
       onPress={() => select(code)}
       style={[styles.option, { height: height * 0.035 }]}
     >
-      <Text style={[styles.optionText, selectedCode === code ? styles.selected : null]}>{label}</Text>
+      <Text style={[styles.optionText, selectedCode === code ? styles.selected : null]}>
+        {label}
+      </Text>
     </Pressable>
   );
 
@@ -128,6 +130,11 @@ const styles = StyleSheet.create({
   option: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   optionText: { fontSize: 16 },
   selected: { color: DEEP_ORANGE },
-  save: { backgroundColor: INDIGO, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  save: {
+    backgroundColor: INDIGO,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   saveText: { color: '#ffffff', fontSize: 16 },
 });

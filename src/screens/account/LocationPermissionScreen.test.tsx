@@ -34,10 +34,34 @@ describe('LocationPermissionScreen', () => {
   });
 
   it.each<[string, PermissionStatus[], string[], string[], string | null]>([
-    ['granted at once', ['granted'], ['HomeScreen'], ['requestPermission', 'permissionStatus'], null],
-    ['refused, then granted', ['denied', 'granted'], ['HomeScreen'], ['requestPermission', 'permissionStatus', 'requestPermission'], null],
-    ['permanently refused, then granted', ['permanentlyDenied', 'granted'], ['HomeScreen'], ['requestPermission', 'permissionStatus', 'requestPermission'], null],
-    ['refused twice', ['denied', 'denied'], ['WalkthroughScreen', 'LocationPermissionScreen'], ['requestPermission', 'permissionStatus', 'requestPermission'], null],
+    [
+      'granted at once',
+      ['granted'],
+      ['HomeScreen'],
+      ['requestPermission', 'permissionStatus'],
+      null,
+    ],
+    [
+      'refused, then granted',
+      ['denied', 'granted'],
+      ['HomeScreen'],
+      ['requestPermission', 'permissionStatus', 'requestPermission'],
+      null,
+    ],
+    [
+      'permanently refused, then granted',
+      ['permanentlyDenied', 'granted'],
+      ['HomeScreen'],
+      ['requestPermission', 'permissionStatus', 'requestPermission'],
+      null,
+    ],
+    [
+      'refused twice',
+      ['denied', 'denied'],
+      ['WalkthroughScreen', 'LocationPermissionScreen'],
+      ['requestPermission', 'permissionStatus', 'requestPermission'],
+      null,
+    ],
     [
       'refused, then refused for good',
       ['denied', 'permanentlyDenied'],
@@ -45,20 +69,35 @@ describe('LocationPermissionScreen', () => {
       ['requestPermission', 'permissionStatus', 'requestPermission'],
       'Please give permission for location',
     ],
-    ['restricted', ['restricted'], ['WalkthroughScreen', 'LocationPermissionScreen'], ['requestPermission', 'permissionStatus'], null],
-    ['limited', ['limited'], ['WalkthroughScreen', 'LocationPermissionScreen'], ['requestPermission', 'permissionStatus'], null],
-  ])('Continue, location %s', async (_label, answers, expectedHistory, expectedCalls, expectedToast) => {
-    overridePlatform({ location: createFakeLocation({ requestAnswers: answers }) });
-    const toasts = recordToasts();
-    renderSignInScreen('LocationPermissionScreen', LocationPermissionScreen, BELOW);
-    await tap('Continue');
-    expect(history()).toEqual(expectedHistory);
-    expect(locationCalls()).toEqual(expectedCalls);
-    expect(toasts.texts).toEqual(expectedToast ? [expectedToast] : []);
-    const settings = (platform.appSettings as unknown as { calls: string[] }).calls;
-    expect(settings).toEqual(expectedToast ? ['openAppSettings'] : []);
-    expect((await preferencesStore()).getBool('Walk_Through_Launched')).toBe(true);
-  });
+    [
+      'restricted',
+      ['restricted'],
+      ['WalkthroughScreen', 'LocationPermissionScreen'],
+      ['requestPermission', 'permissionStatus'],
+      null,
+    ],
+    [
+      'limited',
+      ['limited'],
+      ['WalkthroughScreen', 'LocationPermissionScreen'],
+      ['requestPermission', 'permissionStatus'],
+      null,
+    ],
+  ])(
+    'Continue, location %s',
+    async (_label, answers, expectedHistory, expectedCalls, expectedToast) => {
+      overridePlatform({ location: createFakeLocation({ requestAnswers: answers }) });
+      const toasts = recordToasts();
+      renderSignInScreen('LocationPermissionScreen', LocationPermissionScreen, BELOW);
+      await tap('Continue');
+      expect(history()).toEqual(expectedHistory);
+      expect(locationCalls()).toEqual(expectedCalls);
+      expect(toasts.texts).toEqual(expectedToast ? [expectedToast] : []);
+      const settings = (platform.appSettings as unknown as { calls: string[] }).calls;
+      expect(settings).toEqual(expectedToast ? ['openAppSettings'] : []);
+      expect((await preferencesStore()).getBool('Walk_Through_Launched')).toBe(true);
+    },
+  );
 
   it('Continue stores the answer before any permission dialog, and a failing permission call ends quietly', async () => {
     const fake = createFakeLocation();

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { logger } from '../../core/logger';
 import { useAppNavigation } from '../../core/navigation';
@@ -15,7 +23,8 @@ const maps = require('../../../assets/images/maps.png') as number;
 // Fixed English texts in both languages.
 const TEXTS = {
   heading: 'Share Your Location for Better User Experience',
-  first: 'Glemora Fenrik Sapvel uses your location details to offer you exciting offers and schemes.',
+  first:
+    'Glemora Fenrik Sapvel uses your location details to offer you exciting offers and schemes.',
   second:
     'Glemora Fenrik Sapvel uses your location to help you with available dealers near you so you can easily encash your Coupons/Tokens that you will receive when you buy a Glemora Product.',
   deny: 'Deny',
@@ -63,7 +72,9 @@ export function LocationPermissionScreen() {
   }
 
   const run = (step: () => Promise<void>) => () =>
-    void runOnce(() => step().catch((e: unknown) => logger.warn('location permission step failed', e)));
+    void runOnce(() =>
+      step().catch((e: unknown) => logger.warn('location permission step failed', e)),
+    );
 
   const button = { width: width * 0.4, height: height * 0.05 };
   return (
@@ -73,14 +84,27 @@ export function LocationPermissionScreen() {
       <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.first}</Text>
       <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.second}</Text>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={run(deny)} style={[styles.button, styles.deny, button]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={run(deny)}
+          style={[styles.button, styles.deny, button]}
+        >
           <Text style={styles.denyText}>{TEXTS.deny}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={run(allow)} style={[styles.button, styles.allow, button]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={run(allow)}
+          style={[styles.button, styles.allow, button]}
+        >
           <Text style={styles.allowText}>{TEXTS.allow}</Text>
         </Pressable>
       </View>
-      <Image source={maps} resizeMode="contain" style={{ height: height * 0.2, width }} accessibilityIgnoresInvertColors />
+      <Image
+        source={maps}
+        resizeMode="contain"
+        style={{ height: height * 0.2, width }}
+        accessibilityIgnoresInvertColors
+      />
     </ScrollView>
   );
 }
@@ -90,7 +114,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   heading: { color: DEEP_ORANGE, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   paragraph: { textAlign: 'justify', color: '#000000', marginBottom: 12, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginVertical: 20 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginVertical: 20,
+  },
   button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   deny: { borderWidth: 1, borderColor: INDIGO, backgroundColor: 'transparent' },
   denyText: { color: INDIGO, fontSize: 16 },

@@ -58,7 +58,9 @@ describe('LoginModeScreen', () => {
 
   it('stores the messaging token when it opens', async () => {
     open();
-    await waitFor(async () => expect((await preferencesStore()).getText('FcmId')).toBe('fake-fcm-token'));
+    await waitFor(async () =>
+      expect((await preferencesStore()).getText('FcmId')).toBe('fake-fcm-token'),
+    );
   });
 
   it('signs a known Google account in: exact request, the social keys, home as the only screen', async () => {
@@ -119,31 +121,41 @@ describe('LoginModeScreen', () => {
   it('shows a Firebase failure in the "Error" dialog, which "Ok" closes', async () => {
     jest
       .spyOn(platform.auth.firebase, 'signInWithCredential')
-      .mockRejectedValue(new FirebaseAuthFailure('auth/user-disabled', 'The user account has been disabled.'));
+      .mockRejectedValue(
+        new FirebaseAuthFailure('auth/user-disabled', 'The user account has been disabled.'),
+      );
     open();
     await tap('LOGIN WITH GOOGLE');
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('The user account has been disabled.')).toBeTruthy();
     await tap('Ok');
-    await waitFor(() => expect(screen.queryByText('The user account has been disabled.')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('The user account has been disabled.')).toBeNull(),
+    );
     expect(screen.getByText('LOGIN WITH GOOGLE')).toBeTruthy();
   });
 
   it.each([
     ['a status 500', { status: 500, body: 'down' }],
     ['a reply that is not JSON', { body: '<html>' }],
-    ['a "user" the reader rejects', { body: JSON.stringify({ error: false, user: { id: '7' }, ekey: MEMBER_KEY }) }],
+    [
+      'a "user" the reader rejects',
+      { body: JSON.stringify({ error: false, user: { id: '7' }, ekey: MEMBER_KEY }) },
+    ],
     ['no "ekey"', { body: JSON.stringify({ error: false, user: CARPENTER }) }],
-  ])('after a Firebase sign-in, login.php with %s toasts "Please Try Again Later" and writes nothing', async (_l, answer) => {
-    fakeServer({ 'login.php': answer });
-    const toasts = recordToasts();
-    open();
-    await tap('LOGIN WITH GOOGLE');
-    await waitFor(() => expect(toasts.texts).toEqual(['Please Try Again Later']));
-    expect(screen.getByText('LOGIN WITH GOOGLE')).toBeTruthy();
-    expect(history()).toEqual(['HomeScreen', 'LoginModeScreen']);
-    expect((await preferencesStore()).getText('LANGUAGE_CODE')).toBeNull();
-  });
+  ])(
+    'after a Firebase sign-in, login.php with %s toasts "Please Try Again Later" and writes nothing',
+    async (_l, answer) => {
+      fakeServer({ 'login.php': answer });
+      const toasts = recordToasts();
+      open();
+      await tap('LOGIN WITH GOOGLE');
+      await waitFor(() => expect(toasts.texts).toEqual(['Please Try Again Later']));
+      expect(screen.getByText('LOGIN WITH GOOGLE')).toBeTruthy();
+      expect(history()).toEqual(['HomeScreen', 'LoginModeScreen']);
+      expect((await preferencesStore()).getText('LANGUAGE_CODE')).toBeNull();
+    },
+  );
 
   it.each([
     ['missing', JSON.stringify({ message: 'x' })],
@@ -194,12 +206,16 @@ describe('LoginModeScreen', () => {
       open();
       await tap('SIGN IN WITH APPLE');
       await waitFor(() =>
-        expect(history()).toEqual([`RegistrationScreen {"phone":"","email":"${FAKE_APPLE_USER.email}","photoAddress":""}`]),
+        expect(history()).toEqual([
+          `RegistrationScreen {"phone":"","email":"${FAKE_APPLE_USER.email}","photoAddress":""}`,
+        ]),
       );
     });
 
     it('toasts "Please Try Again Later" when the Apple request is cancelled', async () => {
-      jest.spyOn(platform.auth.apple, 'request').mockRejectedValue(new Error('ERR_REQUEST_CANCELED'));
+      jest
+        .spyOn(platform.auth.apple, 'request')
+        .mockRejectedValue(new Error('ERR_REQUEST_CANCELED'));
       const toasts = recordToasts();
       open();
       await tap('SIGN IN WITH APPLE');
@@ -209,7 +225,9 @@ describe('LoginModeScreen', () => {
 
     it('sends nothing and shows nothing for an Apple user without an e-mail', async () => {
       const server = fakeServer({});
-      jest.spyOn(platform.auth.firebase, 'currentUser').mockReturnValue({ ...FAKE_APPLE_USER, email: null });
+      jest
+        .spyOn(platform.auth.firebase, 'currentUser')
+        .mockReturnValue({ ...FAKE_APPLE_USER, email: null });
       const toasts = recordToasts();
       open();
       await tap('SIGN IN WITH APPLE');

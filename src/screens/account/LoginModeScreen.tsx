@@ -60,7 +60,9 @@ export function LoginModeScreen() {
   /** login.php with the account's e-mail; a known member is signed in, anyone else registers. */
   async function loginWithEmail(email: string, photoAddress: string | undefined) {
     const prefs = await preferencesStore();
-    const reply = await ApiService.login(loginRequest(config.applicationKey, email, deviceFieldsFrom(prefs)));
+    const reply = await ApiService.login(
+      loginRequest(config.applicationKey, email, deviceFieldsFrom(prefs)),
+    );
     const login = readLoginReply(reply);
     if (login.outcome === 'signedIn') {
       void writeSignInKeys(prefs, 'social', login.user, login.memberKey);
@@ -121,25 +123,46 @@ export function LoginModeScreen() {
   const buttonSize = { width: width * 0.8, height: width * 0.13 };
   return (
     <View style={styles.screen}>
-      <WhiteAppBar title={TEXTS.title} onBack={() => navigation.pop()} tint={DEEP_ORANGE} iosArrow />
+      <WhiteAppBar
+        title={TEXTS.title}
+        onBack={() => navigation.pop()}
+        tint={DEEP_ORANGE}
+        iosArrow
+      />
       {busy ? (
         <View style={styles.center}>
           <LoadingIndicator />
         </View>
       ) : (
         <View style={styles.center}>
-          <Image source={logo} resizeMode="contain" style={{ height: width * 0.3, width: width * 0.3 }} />
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={{ height: width * 0.3, width: width * 0.3 }}
+          />
           <Text style={styles.prompt}>{TEXTS.prompt}</Text>
-          <Pressable accessibilityRole="button" onPress={onPhoneTap} style={[styles.button, styles.phone, buttonSize]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onPhoneTap}
+            style={[styles.button, styles.phone, buttonSize]}
+          >
             <MaterialIcons name="call" size={22} color="#ffffff" />
             <Text style={styles.whiteLabel}>{TEXTS.phone}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onGoogleTap} style={[styles.button, styles.google, buttonSize]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onGoogleTap}
+            style={[styles.button, styles.google, buttonSize]}
+          >
             <Image source={googleLogo} style={styles.googleLogo} />
             <Text style={styles.googleLabel}>{TEXTS.google}</Text>
           </Pressable>
           {platform.auth.apple.isAvailable ? (
-            <Pressable accessibilityRole="button" onPress={onAppleTap} style={[styles.button, styles.apple, buttonSize]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onAppleTap}
+              style={[styles.button, styles.apple, buttonSize]}
+            >
               <MaterialCommunityIcons name="apple" size={30} color="#ffffff" />
               <Text style={styles.whiteLabel}>{TEXTS.apple}</Text>
             </Pressable>

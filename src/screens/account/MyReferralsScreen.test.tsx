@@ -6,7 +6,14 @@ import { recordToasts } from '../../core/toast';
 import { MyReferralsScreen, referralShareText } from './MyReferralsScreen';
 import { fakeServer, historyNames, renderAccountScreen } from './testing/accountScreenKit';
 
-const ENTRY = { user_id: 31, name: 'Mohan', registered_on: '2024-01-05', phone: '9000000001', points: 120, referred_date: '05-01-2024' };
+const ENTRY = {
+  user_id: 31,
+  name: 'Mohan',
+  registered_on: '2024-01-05',
+  phone: '9000000001',
+  points: 120,
+  referred_date: '05-01-2024',
+};
 
 async function signedIn() {
   const prefs = await preferencesStore();
@@ -24,8 +31,16 @@ it('separates the share text pieces and puts the store address on its own line',
 
 describe('MyReferralsScreen', () => {
   it.each([
-    ['no referrals', { body: '{"error":false,"message":"","carpenterList":[]}' }, 'No Data Available'],
-    ['an error reply with entries', { body: `{"error":true,"message":"x","carpenterList":[${JSON.stringify(ENTRY)}]}` }, 'No Data Available'],
+    [
+      'no referrals',
+      { body: '{"error":false,"message":"","carpenterList":[]}' },
+      'No Data Available',
+    ],
+    [
+      'an error reply with entries',
+      { body: `{"error":true,"message":"x","carpenterList":[${JSON.stringify(ENTRY)}]}` },
+      'No Data Available',
+    ],
     ['a failed request', { status: 500, body: '' }, 'Please Try Again Later'],
   ])('shows only a text for %s', async (_, answer, text) => {
     await signedIn();
@@ -40,7 +55,9 @@ describe('MyReferralsScreen', () => {
     fakeServer({ 'myReferrals.php': { body: '{"error":false,"message":"","carpenterList":[]}' } });
     renderAccountScreen('MyReferralsScreen', MyReferralsScreen);
     await screen.findByText('No Data Available');
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined);
     expect(labels.indexOf('Filter')).toBeGreaterThanOrEqual(0);
     expect(labels.indexOf('Filter')).toBeLessThan(labels.indexOf('Search'));
   });
@@ -48,7 +65,11 @@ describe('MyReferralsScreen', () => {
   it('lists the referred members, copies the code and opens a member passbook', async () => {
     await signedIn();
     const toasts = recordToasts();
-    const server = fakeServer({ 'myReferrals.php': { body: `{"error":false,"message":"","carpenterList":[${JSON.stringify(ENTRY)}]}` } });
+    const server = fakeServer({
+      'myReferrals.php': {
+        body: `{"error":false,"message":"","carpenterList":[${JSON.stringify(ENTRY)}]}`,
+      },
+    });
     renderAccountScreen('MyReferralsScreen', MyReferralsScreen);
     expect(await screen.findByText('Name: Mohan')).toBeTruthy();
     expect(screen.getByText('Points: 120')).toBeTruthy();
@@ -75,7 +96,11 @@ describe('MyReferralsScreen', () => {
   it('announces nothing when the clipboard refuses the code', async () => {
     await signedIn();
     const toasts = recordToasts();
-    fakeServer({ 'myReferrals.php': { body: `{"error":false,"message":"","carpenterList":[${JSON.stringify(ENTRY)}]}` } });
+    fakeServer({
+      'myReferrals.php': {
+        body: `{"error":false,"message":"","carpenterList":[${JSON.stringify(ENTRY)}]}`,
+      },
+    });
     renderAccountScreen('MyReferralsScreen', MyReferralsScreen);
     await screen.findByText('Name: Mohan');
     const clip = platform.clipboard as { setText(t: string): Promise<void> };
@@ -89,7 +114,11 @@ describe('MyReferralsScreen', () => {
   it('narrows the list by a searched name', async () => {
     await signedIn();
     const other = { ...ENTRY, user_id: 32, name: 'Suresh', phone: '9000000002' };
-    fakeServer({ 'myReferrals.php': { body: JSON.stringify({ error: false, message: '', carpenterList: [ENTRY, other] }) } });
+    fakeServer({
+      'myReferrals.php': {
+        body: JSON.stringify({ error: false, message: '', carpenterList: [ENTRY, other] }),
+      },
+    });
     renderAccountScreen('MyReferralsScreen', MyReferralsScreen);
     await screen.findByText('Name: Mohan');
     fireEvent.press(screen.getByTestId('search-open'));

@@ -27,7 +27,9 @@ beforeEach(() => useTestApplicationKey());
 afterEach(() => jest.useRealTimers());
 
 function open() {
-  return renderSignInScreen('OtpLoginScreen', OtpLoginScreen, { below: ['HomeScreen', 'LoginModeScreen'] });
+  return renderSignInScreen('OtpLoginScreen', OtpLoginScreen, {
+    below: ['HomeScreen', 'LoginModeScreen'],
+  });
 }
 
 async function press(text: string) {
@@ -106,7 +108,9 @@ describe('OtpLoginScreen phone page', () => {
   });
 
   it('stays on the phone page with the number kept when the verification cannot start', async () => {
-    jest.spyOn(platform.auth.firebase, 'verifyPhoneNumber').mockRejectedValue(new Error('network down'));
+    jest
+      .spyOn(platform.auth.firebase, 'verifyPhoneNumber')
+      .mockRejectedValue(new Error('network down'));
     const toasts = recordToasts();
     open();
     fireEvent.changeText(screen.getByLabelText(T.phoneLabel), PHONE);
@@ -147,7 +151,9 @@ describe('OtpLoginScreen phone page', () => {
     const toasts = recordToasts();
     open();
     await reachCodePage();
-    await act(async () => fakeAuth().lastCallbacks().verificationFailed({ message: 'Too many requests' }));
+    await act(async () =>
+      fakeAuth().lastCallbacks().verificationFailed({ message: 'Too many requests' }),
+    );
     expect(toasts.texts).toEqual([T.codeSent, 'Too many requests']);
     expect(screen.getByText(T.verifyTitle)).toBeTruthy();
   });
@@ -190,27 +196,33 @@ describe('OtpLoginScreen countdown and resend', () => {
     await reachCodePage();
     await press('Resend 30');
     await waitFor(() => expect(server.sent).toHaveLength(1));
-    expect(server.sent[0]).toMatchObject({ script: 'checkValidUser.php', body: `{"username":"${enc(PHONE)}"}` });
+    expect(server.sent[0]).toMatchObject({
+      script: 'checkValidUser.php',
+      body: `{"username":"${enc(PHONE)}"}`,
+    });
   });
 
   it.each([
     ['false', T.register, T.password],
     ['true', T.password, T.register],
-  ])('after the first wait, a resend with ValidUser %s shows its link from 60 to 31 only', async (valid, shown, hidden) => {
-    jest.useFakeTimers();
-    fakeServer({ 'checkValidUser.php': { body: `{"ValidUser":${valid}}` } });
-    open();
-    await reachCodePage();
-    await tick(31);
-    await press('Resend');
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByText(hidden)).toBeNull();
-    await tick(29);
-    expect(screen.getByText('Resend 31')).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
-    await tick(1);
-    expect(screen.queryByText(shown)).toBeNull();
-  });
+  ])(
+    'after the first wait, a resend with ValidUser %s shows its link from 60 to 31 only',
+    async (valid, shown, hidden) => {
+      jest.useFakeTimers();
+      fakeServer({ 'checkValidUser.php': { body: `{"ValidUser":${valid}}` } });
+      open();
+      await reachCodePage();
+      await tick(31);
+      await press('Resend');
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(hidden)).toBeNull();
+      await tick(29);
+      expect(screen.getByText('Resend 31')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      await tick(1);
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 
   it.each([
     ['no boolean', '{"ValidUser":"yes"}'],
@@ -270,7 +282,11 @@ describe('OtpLoginScreen sign-in', () => {
     await reachCodePage();
     await typeCode('123456');
     await press(T.continue);
-    await waitFor(() => expect(history()).toEqual([`RegistrationScreen {"phone":"${PHONE}","email":"","photoAddress":""}`]));
+    await waitFor(() =>
+      expect(history()).toEqual([
+        `RegistrationScreen {"phone":"${PHONE}","email":"","photoAddress":""}`,
+      ]),
+    );
   });
 
   it('toasts a wrong code, removes the overlay and keeps the code page', async () => {
@@ -302,7 +318,9 @@ describe('OtpLoginScreen sign-in', () => {
     open();
     await reachCodePage();
     await act(async () =>
-      fakeAuth().lastCallbacks().verificationCompleted(platform.auth.firebase.phoneCredential('verification-1', '123456')),
+      fakeAuth()
+        .lastCallbacks()
+        .verificationCompleted(platform.auth.firebase.phoneCredential('verification-1', '123456')),
     );
     await waitFor(() => expect(history()).toEqual(['HomeScreen']));
     expect(server.scripts()).toEqual(['login.php']);
@@ -365,12 +383,19 @@ describe('OtpLoginScreen help links', () => {
   });
 
   it('" Click here to Register" takes an unknown number to registration', async () => {
-    fakeServer({ 'checkValidUser.php': { body: '{"ValidUser":false}' }, 'login.php': { body: REFUSED } });
+    fakeServer({
+      'checkValidUser.php': { body: '{"ValidUser":false}' },
+      'login.php': { body: REFUSED },
+    });
     await showLink();
     await act(async () => {
       fireEvent.press(screen.getByText(T.register));
     });
-    await waitFor(() => expect(history()).toEqual([`RegistrationScreen {"phone":"${PHONE}","email":"","photoAddress":""}`]));
+    await waitFor(() =>
+      expect(history()).toEqual([
+        `RegistrationScreen {"phone":"${PHONE}","email":"","photoAddress":""}`,
+      ]),
+    );
   });
 
   it('"Click here to Generator Password" leaves the password login as the only screen', async () => {

@@ -62,7 +62,8 @@ const RESEND_COUNTDOWN = 60;
 
 export function validatePhone(text: string | null | undefined): string | null {
   if (text === null || text === undefined || text === '') return OTP_TEXTS.phoneEmpty;
-  if (text.length !== 10 || /\s/.test(text) || !/^[0-9]{10}$/.test(text)) return OTP_TEXTS.phoneInvalid;
+  if (text.length !== 10 || /\s/.test(text) || !/^[0-9]{10}$/.test(text))
+    return OTP_TEXTS.phoneInvalid;
   return null;
 }
 
@@ -139,7 +140,9 @@ export function OtpLoginScreen() {
     try {
       const prefs = await preferencesStore();
       const phone = phoneRef.current;
-      const reply = await ApiService.login(loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)));
+      const reply = await ApiService.login(
+        loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+      );
       const result = readLoginReply(reply);
       if (result.outcome === 'signedIn') {
         void writeSignInKeys(prefs, 'smsCode', result.user, result.memberKey);
@@ -157,7 +160,10 @@ export function OtpLoginScreen() {
   };
 
   /** Signs in to Firebase with a credential; on success goes on with login.php. */
-  const signInAndLogin = async (credential: () => AuthCredential, onFailure: (e: unknown) => void) => {
+  const signInAndLogin = async (
+    credential: () => AuthCredential,
+    onFailure: (e: unknown) => void,
+  ) => {
     if (signingIn.current) return;
     signingIn.current = true;
     setBusy(true);
@@ -199,7 +205,11 @@ export function OtpLoginScreen() {
     setBusy(true);
     try {
       await platform.auth.firebase.verifyPhoneNumber(
-        { phoneNumber: phoneNumber.current, timeoutSeconds: VERIFICATION_TIMEOUT_SECONDS, resendToken: resendToken.current },
+        {
+          phoneNumber: phoneNumber.current,
+          timeoutSeconds: VERIFICATION_TIMEOUT_SECONDS,
+          resendToken: resendToken.current,
+        },
         callbacks,
       );
       if (!mounted.current) return;
@@ -224,7 +234,9 @@ export function OtpLoginScreen() {
 
   const checkValidUser = async () => {
     try {
-      const reply = await ApiService.checkValidUser(checkValidUserRequest(config.applicationKey, phoneRef.current));
+      const reply = await ApiService.checkValidUser(
+        checkValidUserRequest(config.applicationKey, phoneRef.current),
+      );
       if (!isJsonObject(reply) || !mounted.current) return;
       if (reply.ValidUser === true) setValidUser('true');
       else if (reply.ValidUser === false) setValidUser('false');
@@ -261,10 +273,13 @@ export function OtpLoginScreen() {
     try {
       const prefs = await preferencesStore();
       const phone = phoneRef.current;
-      const reply = await ApiService.login(loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)));
+      const reply = await ApiService.login(
+        loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+      );
       const result = readLoginCheck(reply);
       if (result === 'member') toast(OTP_TEXTS.useOtp);
-      else if (result === 'notMember') navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
+      else if (result === 'notMember')
+        navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
     } catch (e) {
       logger.warn('password-user check failed', e);
     } finally {
@@ -336,7 +351,11 @@ export function OtpLoginScreen() {
             onPress={() => setHideCode((h) => !h)}
             style={styles.eye}
           >
-            <MaterialIcons name={hideCode ? 'visibility' : 'visibility-off'} size={24} color={GREY} />
+            <MaterialIcons
+              name={hideCode ? 'visibility' : 'visibility-off'}
+              size={24}
+              color={GREY}
+            />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" onPress={onCodeComplete} style={styles.continue}>
@@ -354,7 +373,11 @@ export function OtpLoginScreen() {
         {showHelp && validUser === 'false' ? (
           <Text style={styles.help}>
             {OTP_TEXTS.troubleRegister}
-            <Text style={styles.link} onPress={() => void checkPasswordUser()} accessibilityRole="link">
+            <Text
+              style={styles.link}
+              onPress={() => void checkPasswordUser()}
+              accessibilityRole="link"
+            >
               {OTP_TEXTS.register}
             </Text>
           </Text>

@@ -29,7 +29,11 @@ const DEALER = {
 };
 const CONTACT = JSON.stringify({
   error: false,
-  user: { salesdata: 'Contact your sales executive ', salesperson: 'Amit Sharma', salesPhone: '9000000006' },
+  user: {
+    salesdata: 'Contact your sales executive ',
+    salesperson: 'Amit Sharma',
+    salesPhone: '9000000006',
+  },
 });
 
 beforeEach(() => {
@@ -69,7 +73,9 @@ describe('PasswordLoginScreen', () => {
     const server = fakeServer({ 'requestPassword.php': { body: CONTACT } });
     open();
     await waitFor(() => expect(screen.getByText(T.toGenerate)).toBeTruthy());
-    expect(server.sent.map((s) => [s.script, s.body])).toEqual([['requestPassword.php', `{"username":"${enc(PHONE)}"}`]]);
+    expect(server.sent.map((s) => [s.script, s.body])).toEqual([
+      ['requestPassword.php', `{"username":"${enc(PHONE)}"}`],
+    ]);
     expect(screen.getByText('Amit Sharma(9000000006) ')).toBeTruthy();
     expect(screen.getByText(/Contact your sales executive/)).toBeTruthy();
     expect(screen.getByText('LogIn')).toBeTruthy();
@@ -101,7 +107,9 @@ describe('PasswordLoginScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('call'));
     });
-    expect((platform.linking as unknown as { opened: string[] }).opened).toEqual(['tel:+919000000006']);
+    expect((platform.linking as unknown as { opened: string[] }).opened).toEqual([
+      'tel:+919000000006',
+    ]);
   });
 
   it('shakes the call icon for three passes of two seconds each way, then rests upright', async () => {
@@ -109,7 +117,9 @@ describe('PasswordLoginScreen', () => {
     open();
     await waitFor(() => expect(screen.getByLabelText('call')).toBeTruthy());
     const angle = () => {
-      const style = screen.getByLabelText('call').children[0] as unknown as { props: { style: unknown } };
+      const style = screen.getByLabelText('call').children[0] as unknown as {
+        props: { style: unknown };
+      };
       const flat = JSON.stringify(style.props.style);
       return /"rotate":"(-?[\d.e-]+)deg"/.exec(flat)?.[1];
     };

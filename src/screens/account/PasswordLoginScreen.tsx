@@ -65,7 +65,11 @@ const ROTATION_INPUT = Array.from({ length: ROTATION_STEPS + 1 }, (_, i) => i / 
 // The call icon turns by -0.2 × e(v) of a full turn.
 const ROTATION_OUTPUT = ROTATION_INPUT.map((v) => `${-0.2 * elasticIn(v) * 360}deg`);
 
-type SalesContact = { readonly salesdata: JsonValue | undefined; readonly salesperson: JsonValue | undefined; readonly salesPhone: JsonValue | undefined };
+type SalesContact = {
+  readonly salesdata: JsonValue | undefined;
+  readonly salesperson: JsonValue | undefined;
+  readonly salesPhone: JsonValue | undefined;
+};
 
 function contactOf(user: JsonValue | undefined): SalesContact {
   const u = isJsonObject(user) ? (user as Readonly<Record<string, JsonValue>>) : {};
@@ -89,8 +93,18 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
 
     function blinkContactText() {
       const pass = [
-        Animated.timing(blink, { toValue: 1, duration: BLINK_MS, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(blink, { toValue: 0, duration: BLINK_MS, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(blink, {
+          toValue: 1,
+          duration: BLINK_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(blink, {
+          toValue: 0,
+          duration: BLINK_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
       ];
       blinking = Animated.sequence(Array.from({ length: BLINK_PASSES }, () => pass).flat());
       blinking.start();
@@ -98,7 +112,9 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
 
     async function requestPassword() {
       try {
-        const reply = await ApiService.requestPassword(requestPasswordRequest(config.applicationKey, phone));
+        const reply = await ApiService.requestPassword(
+          requestPasswordRequest(config.applicationKey, phone),
+        );
         if (!mounted.current || !isJsonObject(reply)) return;
         const body = reply as Readonly<Record<string, JsonValue>>;
         if (body.error === false) {
@@ -142,7 +158,11 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
   async function login(text: string) {
     const prefs = await preferencesStore();
     const reply = await ApiService.login(
-      loginPasswordRequest(config.applicationKey, { password: text, phone }, deviceFieldsFrom(prefs)),
+      loginPasswordRequest(
+        config.applicationKey,
+        { password: text, phone },
+        deviceFieldsFrom(prefs),
+      ),
     );
     const result = readLoginReply(reply);
     if (result.outcome === 'signedIn') {
@@ -186,17 +206,25 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
             {contact ? (
               <View style={styles.contact}>
                 <Text style={styles.contactText}>
-                  {contact.salesdata === undefined || contact.salesdata === null ? '' : asItComesText(contact.salesdata)}
+                  {contact.salesdata === undefined || contact.salesdata === null
+                    ? ''
+                    : asItComesText(contact.salesdata)}
                   <Text style={styles.salesPerson}>
                     {`${asItComesText(contact.salesperson)}(${asItComesText(contact.salesPhone)}) `}
                   </Text>
                 </Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="call" onPress={callSalesPerson}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="call"
+                  onPress={callSalesPerson}
+                >
                   <Animated.View style={{ transform: [{ rotate }] }}>
                     <MaterialIcons name="call" size={24} color={ORANGE} />
                   </Animated.View>
                 </Pressable>
-                <Text style={[styles.contactText, styles.afterIcon]}>{PASSWORD_TEXTS.toGenerate}</Text>
+                <Text style={[styles.contactText, styles.afterIcon]}>
+                  {PASSWORD_TEXTS.toGenerate}
+                </Text>
               </View>
             ) : null}
             <View style={[styles.field, passwordError ? styles.fieldError : null]}>
@@ -216,7 +244,11 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
                 accessibilityLabel={hidePassword ? 'show password' : 'hide password'}
                 onPress={() => setHidePassword((h) => !h)}
               >
-                <MaterialIcons name={hidePassword ? 'visibility' : 'visibility-off'} size={22} color={GREY} />
+                <MaterialIcons
+                  name={hidePassword ? 'visibility' : 'visibility-off'}
+                  size={22}
+                  color={GREY}
+                />
               </Pressable>
             </View>
             {passwordError ? <Text style={styles.errorText}>{passwordError}</Text> : null}
@@ -232,10 +264,21 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  overlay: { flex: 1, backgroundColor: 'rgba(255,255,255,0.7)', alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 140, height: 140, marginBottom: 20 },
-  contact: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  contact: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
   contactText: { color: GREY, fontSize: 15, textAlign: 'center' },
   salesPerson: { color: '#000000', fontWeight: 'bold' },
   afterIcon: { marginLeft: 4 },
@@ -250,7 +293,13 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: '#D32F2F' },
   input: { flex: 1, height: 48, fontSize: 16, color: '#000000' },
-  errorText: { color: '#D32F2F', fontSize: 12, alignSelf: 'flex-start', marginTop: 4, marginLeft: 16 },
+  errorText: {
+    color: '#D32F2F',
+    fontSize: 12,
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    marginLeft: 16,
+  },
   login: {
     alignSelf: 'stretch',
     height: 48,

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overridePlatform } from '../../core/platform';
 import { LOCATION_READ_TIMEOUT_MS } from '../../core/AppUtils';
-import { createFakeLocation, createFakeRuntime, NO_ANSWER } from '../../core/platform/testing/fakePlatform';
+import {
+  createFakeLocation,
+  createFakeRuntime,
+  NO_ANSWER,
+} from '../../core/platform/testing/fakePlatform';
 import { memberKeyStore, preferencesStore } from '../../core/preferences';
 import { recordToasts } from '../../core/toast';
 import {
@@ -18,7 +22,15 @@ import { fakeServer, historyNames, renderAccountScreen } from './testing/account
 const MEMBER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlhYmNkZWY=';
 const SIGNED_UP = JSON.stringify({
   error: false,
-  user: { id: 25, userType: 'Carpenter', username: 'Ravi', email: '', phone: '9876543210', profilePic: '', isGroupLeader: 1 },
+  user: {
+    id: 25,
+    userType: 'Carpenter',
+    username: 'Ravi',
+    email: '',
+    phone: '9876543210',
+    profilePic: '',
+    isGroupLeader: 1,
+  },
   ekey: MEMBER_KEY,
 });
 
@@ -36,7 +48,9 @@ describe('registration checks', () => {
     ['98765432101', 'please enter a valid Phone Number'],
     ['98765 4321', 'please enter a valid Phone Number'],
     ['98765a4321', 'please enter a valid Phone Number'],
-  ])('phone %j gives %j on every platform', (text, message) => expect(validatePhone(text)).toBe(message));
+  ])('phone %j gives %j on every platform', (text, message) =>
+    expect(validatePhone(text)).toBe(message),
+  );
 
   it.each([
     ['ravi@mail.com', null],
@@ -94,7 +108,11 @@ describe('RegistrationScreen', () => {
   it('sends the position three seconds after reading it, signs in and opens the KYC screen alone', async () => {
     const prefs = await seedDevice();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     expect(server.scripts()).not.toContain('signup.php');
@@ -122,32 +140,51 @@ describe('RegistrationScreen', () => {
     await seedDevice();
     overridePlatform({ location: createFakeLocation({ position: new Error('no fix') }) });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
-    expect(signupBody(server)).toBe(expectedRequest('"latitude":"0","longitude":"0","location":" "'));
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+    );
   });
 
   it('sends a null location when the position has no address', async () => {
     await seedDevice();
     overridePlatform({ location: createFakeLocation({ places: [] }) });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
-    expect(signupBody(server)).toBe(expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'));
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'),
+    );
   });
 
   it.each(['android', 'ios'] as const)(
     'on %s goes on without a position once the position has not come within the bound',
     async (os) => {
       await seedDevice();
-      overridePlatform({ appRuntime: createFakeRuntime({ os }), location: createFakeLocation({ position: NO_ANSWER }) });
+      overridePlatform({
+        appRuntime: createFakeRuntime({ os }),
+        location: createFakeLocation({ position: NO_ANSWER }),
+      });
       const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-      renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+      renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+        phone: '9876543210',
+        email: '',
+        photoAddress: '',
+      });
       await fillForm();
       await tapRegister();
       await act(async () => {
@@ -158,7 +195,9 @@ describe('RegistrationScreen', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
-      expect(signupBody(server)).toBe(expectedRequest('"latitude":"0","longitude":"0","location":" "'));
+      expect(signupBody(server)).toBe(
+        expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+      );
       expect(historyNames()).toEqual(['KycDetailsScreen']);
     },
   );
@@ -167,13 +206,19 @@ describe('RegistrationScreen', () => {
     await seedDevice();
     overridePlatform({ location: createFakeLocation({ places: NO_ANSWER }) });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS + 3000);
     });
-    expect(signupBody(server)).toBe(expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'));
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'),
+    );
   });
 
   it('on iOS without the permission sends without a position and without waiting', async () => {
@@ -183,10 +228,16 @@ describe('RegistrationScreen', () => {
       location: createFakeLocation({ status: 'denied' }),
     });
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
-    expect(signupBody(server)).toBe(expectedRequest('"latitude":"0","longitude":"0","location":" "'));
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+    );
   });
 
   it('with the location service off asks to switch it on and sends nothing', async () => {
@@ -194,7 +245,11 @@ describe('RegistrationScreen', () => {
     overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
     const toasts = recordToasts();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     expect(toasts.texts).toEqual([T.locationOff]);
@@ -203,7 +258,11 @@ describe('RegistrationScreen', () => {
 
   it('shows the field messages and sends nothing for an invalid form', async () => {
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '',
+      email: '',
+      photoAddress: '',
+    });
     await tapRegister();
     expect(screen.getByText('Please enter your User Name')).toBeTruthy();
     expect(screen.getByText('Please enter your Number')).toBeTruthy();
@@ -213,7 +272,11 @@ describe('RegistrationScreen', () => {
   it('with the terms unticked toasts and sends nothing', async () => {
     const toasts = recordToasts();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     fireEvent.press(screen.getByTestId('registration-terms'));
     await tapRegister();
@@ -222,7 +285,11 @@ describe('RegistrationScreen', () => {
   });
 
   it('names its fields, date buttons and check boxes, and says whether a box is ticked', async () => {
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '',
+      email: '',
+      photoAddress: '',
+    });
     for (const label of [T.userName, T.mobile, T.currentAddress, T.salesCode, T.referralCode]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
@@ -242,7 +309,11 @@ describe('RegistrationScreen', () => {
     overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
     const toasts = recordToasts();
     fakeServer({ 'signup.php': { body: '{"error":true,"message":"User already registered"}' } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     expect(toasts.texts).toEqual(['User already registered']);
@@ -258,7 +329,11 @@ describe('RegistrationScreen', () => {
     overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
     const toasts = recordToasts();
     fakeServer({ 'signup.php': { body: '{"error":true,"message":"Already there"}' } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     expect(toasts.texts).toEqual([]);
@@ -269,7 +344,11 @@ describe('RegistrationScreen', () => {
   it('ignores the back arrow while a registration waits, and the home takes its place otherwise', async () => {
     await seedDevice();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await tapRegister();
     fireEvent.press(screen.getByLabelText('Back'));
@@ -281,7 +360,11 @@ describe('RegistrationScreen', () => {
   });
 
   it('puts the home screen in its place on the back arrow', async () => {
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '',
+      email: '',
+      photoAddress: '',
+    });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
@@ -297,7 +380,11 @@ describe('RegistrationScreen', () => {
       'getpincode.php': { body: '{"pincode":[{"pincode":"411001","state":"Maharashtra"}]}' },
       'signup.php': { body: SIGNED_UP },
     });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, { phone: '9876543210', email: '', photoAddress: '' });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
     await fillForm();
     await act(async () => {
       jest.advanceTimersByTime(300);
@@ -318,7 +405,12 @@ describe('RegistrationScreen', () => {
     });
     fireEvent.press(screen.getByText('Zone4,C1001,Pune'));
     await tapRegister();
-    expect(server.scripts()).toEqual(['getpincode.php', 'getSalesPerson.php', 'getGroupLeader.php', 'signup.php']);
+    expect(server.scripts()).toEqual([
+      'getpincode.php',
+      'getSalesPerson.php',
+      'getGroupLeader.php',
+      'signup.php',
+    ]);
     expect(server.sent[1]?.body).toBe('{"pattern":"Zon"}');
     expect(server.sent[2]?.body).toBe('{"pattern":"1","type":0}');
     const body = JSON.parse(server.sent[3]?.body ?? '{}');
@@ -330,4 +422,3 @@ describe('RegistrationScreen', () => {
     ]);
   });
 });
-

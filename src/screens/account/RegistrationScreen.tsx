@@ -15,7 +15,12 @@ import { ApiService } from '../../api/ApiService';
 import { isDecodedObject } from '../../api/json';
 import type { JsonValue } from '../../api/jsonTypes';
 import { lookupPincode } from '../../api/lookupPincode';
-import { deviceFieldsFrom, getGroupLeaderRequest, getSalesPersonRequest, signupRequest } from '../../api/requests';
+import {
+  deviceFieldsFrom,
+  getGroupLeaderRequest,
+  getSalesPersonRequest,
+  signupRequest,
+} from '../../api/requests';
 import { AppUtils } from '../../core/AppUtils';
 import { config } from '../../core/config';
 import { logger } from '../../core/logger';
@@ -30,7 +35,12 @@ import { useSystemBack } from '../../core/useSystemBack';
 import { DatePickerField } from '../../core/ui/DatePickerField';
 import { SuggestionField } from '../../core/ui/SuggestionField';
 import { LoggedInUser } from '../../models';
-import { asksForPincodes, codeOfSuggestion, readCodeSuggestions, registrationAsksForCodes } from './codeSuggestions';
+import {
+  asksForPincodes,
+  codeOfSuggestion,
+  readCodeSuggestions,
+  registrationAsksForCodes,
+} from './codeSuggestions';
 import { DEEP_ORANGE, INDIGO } from '../../core/ui/colors';
 import { CheckBox } from '../../core/ui/CheckBox';
 import { TextInput } from '../../core/ui/TextInput';
@@ -95,12 +105,27 @@ export function validateEmailField(text: string, givenEmail: string): string | n
 type Position = { readonly latitude: number; readonly longitude: number };
 type Fix = { readonly position: Position; readonly location: string | null } | null;
 
-function readReply(reply: JsonValue): { error: unknown; message: unknown; user: unknown; ekey: unknown } {
-  if (!isDecodedObject(reply)) return { error: undefined, message: undefined, user: undefined, ekey: undefined };
-  return { error: reply['error'], message: reply['message'], user: reply['user'], ekey: reply['ekey'] };
+function readReply(reply: JsonValue): {
+  error: unknown;
+  message: unknown;
+  user: unknown;
+  ekey: unknown;
+} {
+  if (!isDecodedObject(reply))
+    return { error: undefined, message: undefined, user: undefined, ekey: undefined };
+  return {
+    error: reply['error'],
+    message: reply['message'],
+    user: reply['user'],
+    ekey: reply['ekey'],
+  };
 }
 
-export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['RegistrationScreen']) {
+export function RegistrationScreen({
+  phone,
+  email,
+  photoAddress,
+}: ScreenArgs['RegistrationScreen']) {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
 
@@ -183,7 +208,9 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
   }, []);
   const referralCodeSuggestions = useCallback(async (text: string) => {
     if (!registrationAsksForCodes(text)) return [];
-    return readCodeSuggestions(await ApiService.getGroupLeader(getGroupLeaderRequest(text, 'registration')));
+    return readCodeSuggestions(
+      await ApiService.getGroupLeader(getGroupLeaderRequest(text, 'registration')),
+    );
   }, []);
 
   const onSalesCodeSelected = (s: string) => {
@@ -218,7 +245,11 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
             salespersonCode: salesPersonCode,
             profilePic: photoAddress ?? null,
             position: fix
-              ? { latitude: fix.position.latitude, longitude: fix.position.longitude, location: fix.location }
+              ? {
+                  latitude: fix.position.latitude,
+                  longitude: fix.position.longitude,
+                  location: fix.location,
+                }
               : null,
             carpenterReferral,
           },
@@ -232,7 +263,11 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
           navigation.resetTo('KycDetailsScreen', { afterSignUp: true });
           return;
         }
-        if (reply.error === true && typeof reply.message === 'string' && reply.message.includes('already')) {
+        if (
+          reply.error === true &&
+          typeof reply.message === 'string' &&
+          reply.message.includes('already')
+        ) {
           toast(reply.message);
           if (isLive()) setUserExists(true);
         }
@@ -243,10 +278,14 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
   const readFix = async (): Promise<{ fix: Fix; wait: boolean }> => {
     try {
       if (platform.appRuntime.os === 'ios') {
-        if ((await platform.location.permissionStatus()) !== 'granted') return { fix: null, wait: false };
+        if ((await platform.location.permissionStatus()) !== 'granted')
+          return { fix: null, wait: false };
         const position = await AppUtils.currentPosition();
         if (!position) return { fix: null, wait: false };
-        return { fix: { position, location: await AppUtils.addressFromPosition(position) }, wait: false };
+        return {
+          fix: { position, location: await AppUtils.addressFromPosition(position) },
+          wait: false,
+        };
       }
       const position = await AppUtils.currentPosition();
       if (!position) return { fix: null, wait: false };
@@ -317,7 +356,13 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Pressable onPress={goHome} accessibilityRole="button" accessibilityLabel="Back" style={styles.back} hitSlop={8}>
+        <Pressable
+          onPress={goHome}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          hitSlop={8}
+        >
           <MaterialIcons name="arrow-back-ios-new" size={22} color={DEEP_ORANGE} />
         </Pressable>
         <Appbar.Content title={T.title} titleStyle={styles.title} />
@@ -372,7 +417,12 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
           style={styles.gap}
           testID="registration-address"
         />
-        <CheckBox checked={sameAddress} onPress={onSameAddressChanged} label={T.sameAddress} style={styles.checkRow}>
+        <CheckBox
+          checked={sameAddress}
+          onPress={onSameAddressChanged}
+          label={T.sameAddress}
+          style={styles.checkRow}
+        >
           <Text>{T.sameAddress}</Text>
         </CheckBox>
         <TextInput
@@ -402,8 +452,18 @@ export function RegistrationScreen({ phone, email, photoAddress }: ScreenArgs['R
           style={styles.gap}
           testID="registration-pincode"
         />
-        <DatePickerField label={T.birthDate} value={birthDate} onChange={setBirthDate} style={styles.gap} />
-        <DatePickerField label={T.marriageDate} value={marriageDate} onChange={setMarriageDate} style={styles.gap} />
+        <DatePickerField
+          label={T.birthDate}
+          value={birthDate}
+          onChange={setBirthDate}
+          style={styles.gap}
+        />
+        <DatePickerField
+          label={T.marriageDate}
+          value={marriageDate}
+          onChange={setMarriageDate}
+          style={styles.gap}
+        />
         <SuggestionField
           label={T.salesCode}
           value={salesCodeText}

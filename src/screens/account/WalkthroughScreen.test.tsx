@@ -11,12 +11,13 @@ function pressNext(times: number) {
   }
 }
 
-
 describe('WalkthroughScreen', () => {
   it('shows the five pages with their texts', () => {
     renderSignInScreen('WalkthroughScreen', WalkthroughScreen, { params: { fromDrawer: false } });
     expect(screen.getByText('Welcome to ', { exact: false })).toBeTruthy();
-    expect(screen.getByText(/Join Glemora Fenrik Sapvel with our all new mobile app\./)).toBeTruthy();
+    expect(
+      screen.getByText(/Join Glemora Fenrik Sapvel with our all new mobile app\./),
+    ).toBeTruthy();
     expect(screen.getByText('Enroll\n\n')).toBeTruthy();
     expect(
       screen.getByText(/with purchase of Glemora Products {2}collect Coupons\./, {
@@ -50,19 +51,29 @@ describe('WalkthroughScreen', () => {
     renderSignInScreen('WalkthroughScreen', WalkthroughScreen, { params: { fromDrawer: false } });
     pressNext(moves);
     act(() => {
-      fireEvent.press(control === 'SKIP' ? screen.getByText('SKIP') : screen.getByLabelText('done'));
+      fireEvent.press(
+        control === 'SKIP' ? screen.getByText('SKIP') : screen.getByLabelText('done'),
+      );
     });
-    expect(history()).toEqual(['WalkthroughScreen {"fromDrawer":false}', 'LocationPermissionScreen']);
+    expect(history()).toEqual([
+      'WalkthroughScreen {"fromDrawer":false}',
+      'LocationPermissionScreen',
+    ]);
   });
 
   it.each([
     ['SKIP', 0],
     ['done', 4],
   ])('as the about page, %s puts a fresh home in place of the current screen', (control, moves) => {
-    renderSignInScreen('WalkthroughScreen', WalkthroughScreen, { params: { fromDrawer: true }, below: ['HomeScreen'] });
+    renderSignInScreen('WalkthroughScreen', WalkthroughScreen, {
+      params: { fromDrawer: true },
+      below: ['HomeScreen'],
+    });
     pressNext(moves);
     act(() => {
-      fireEvent.press(control === 'SKIP' ? screen.getByText('SKIP') : screen.getByLabelText('done'));
+      fireEvent.press(
+        control === 'SKIP' ? screen.getByText('SKIP') : screen.getByLabelText('done'),
+      );
     });
     expect(history()).toEqual(['HomeScreen', 'HomeScreen']);
   });

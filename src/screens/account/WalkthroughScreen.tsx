@@ -87,7 +87,9 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
   }, fromDrawer);
 
   useEffect(() => {
-    const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    const id = offset.addListener(({ value }) =>
+      scroller.current?.scrollTo({ x: value, animated: false }),
+    );
     return () => offset.removeListener(id);
   }, [offset]);
 
@@ -124,7 +126,12 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
         {pages.map((p, i) => (
           <View key={i} style={[styles.page, { width }]} testID={`walkthrough-page-${i + 1}`}>
             {typeof p.title === 'string' ? <Text style={styles.title}>{p.title}</Text> : p.title}
-            <Image source={logo} resizeMode="cover" style={styles.logo} accessibilityIgnoresInvertColors />
+            <Image
+              source={logo}
+              resizeMode="cover"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
             <Text style={styles.body}>
               {p.heading !== null ? <Text style={styles.heading}>{p.heading}</Text> : null}
               {p.body}
@@ -199,5 +206,11 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREY, marginHorizontal: 3 },
   dotCurrent: { width: 10, backgroundColor: ORANGE, borderRadius: 5 },
-  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

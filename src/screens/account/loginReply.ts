@@ -3,7 +3,12 @@ import { LoggedInUser } from '../../models';
 import { isJsonObject } from '../../models/read';
 
 export type LoginReply =
-  | { readonly outcome: 'signedIn'; readonly user: LoggedInUser; readonly memberKey: string; readonly message: JsonValue | undefined }
+  | {
+      readonly outcome: 'signedIn';
+      readonly user: LoggedInUser;
+      readonly memberKey: string;
+      readonly message: JsonValue | undefined;
+    }
   | { readonly outcome: 'refused'; readonly message: JsonValue | undefined }
   | { readonly outcome: 'unknown' };
 

@@ -198,13 +198,16 @@ describe('member list rows', () => {
     ['CarpenterListScreen', "Carpenter's List"],
     ['DealerListScreen', "Dealer's List"],
     ['DistributorListScreen', "Distributor's List"],
-  ])('%s has the white bar with its title, filter and search icons in deep orange', async (name, title) => {
-    fakeServer({ 'getCarpenterList.php': users() });
-    await openList(name);
-    expect(textColour(title)).toBe(DEEP_ORANGE);
-    expect(iconColours('filter-action')).toEqual([DEEP_ORANGE]);
-    expect(iconColours('search-open')).toEqual([DEEP_ORANGE]);
-  });
+  ])(
+    '%s has the white bar with its title, filter and search icons in deep orange',
+    async (name, title) => {
+      fakeServer({ 'getCarpenterList.php': users() });
+      await openList(name);
+      expect(textColour(title)).toBe(DEEP_ORANGE);
+      expect(iconColours('filter-action')).toEqual([DEEP_ORANGE]);
+      expect(iconColours('search-open')).toEqual([DEEP_ORANGE]);
+    },
+  );
 });
 
 describe('member list navigation', () => {

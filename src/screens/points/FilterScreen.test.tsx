@@ -169,22 +169,58 @@ describe('FilterScreen "Apply Filter"', () => {
   });
 
   it.each<[string, ScreenArgs['FilterScreen'], Entry, string[], string[]]>([
-    ['the same day twice', { title: 'Passbook' }, { from: '2024-03-05', to: '2024-03-05' }, [], [
-      'Date should not be same or less than from date',
-    ]],
-    ['a to date before the from date', { title: 'Carpenters List' }, { from: '2024-03-05', to: '2024-03-04', city: 'Pune' }, [], [
-      'Date should not be same or less than from date',
-    ]],
-    ['only a from date on the passbook', { title: 'Passbook' }, { from: '2024-03-05' }, ['Please Enter To Date'], []],
-    ['only a to date on the dealer list', { title: 'Dealers List' }, { to: '2024-03-05' }, ['Please Enter From Date'], []],
-    ['no dates on the redeemed list', { title: 'Points Redeemed' }, {}, ['Please Enter From Date', 'Please Enter To Date'], []],
+    [
+      'the same day twice',
+      { title: 'Passbook' },
+      { from: '2024-03-05', to: '2024-03-05' },
+      [],
+      ['Date should not be same or less than from date'],
+    ],
+    [
+      'a to date before the from date',
+      { title: 'Carpenters List' },
+      { from: '2024-03-05', to: '2024-03-04', city: 'Pune' },
+      [],
+      ['Date should not be same or less than from date'],
+    ],
+    [
+      'only a from date on the passbook',
+      { title: 'Passbook' },
+      { from: '2024-03-05' },
+      ['Please Enter To Date'],
+      [],
+    ],
+    [
+      'only a to date on the dealer list',
+      { title: 'Dealers List' },
+      { to: '2024-03-05' },
+      ['Please Enter From Date'],
+      [],
+    ],
+    [
+      'no dates on the redeemed list',
+      { title: 'Points Redeemed' },
+      {},
+      ['Please Enter From Date', 'Please Enter To Date'],
+      [],
+    ],
     ['nothing on the carpenter list', { title: 'Carpenters List' }, {}, [], []],
-    ['only a from date on the carpenter list', { title: 'Carpenters List' }, { from: '2024-03-05' }, ['Please Enter To Date'], []],
+    [
+      'only a from date on the carpenter list',
+      { title: 'Carpenters List' },
+      { from: '2024-03-05' },
+      ['Please Enter To Date'],
+      [],
+    ],
   ])('stays open for %s', async (_case, opener, entry, messages, toasted) => {
     openFilter(opener);
     await fill(entry);
     apply();
-    expect(history()).toEqual(['HomeScreen', LIST_BELOW[opener.title], 'FilterScreen ' + JSON.stringify(opener)]);
+    expect(history()).toEqual([
+      'HomeScreen',
+      LIST_BELOW[opener.title],
+      'FilterScreen ' + JSON.stringify(opener),
+    ]);
     for (const m of ['Please Enter From Date', 'Please Enter To Date']) {
       expect(screen.queryByText(m) !== null).toBe(messages.includes(m));
     }
@@ -236,11 +272,14 @@ describe('FilterScreen fields', () => {
     expect(screen.getAllByText('City').length).toBeGreaterThan(0);
   });
 
-  it.each(['Passbook', 'Points Redeemed', 'Dealers List', 'ORX'])('has no range or city for %s', (title) => {
-    openFilter({ title });
-    expect(screen.queryByTestId('points-range')).toBeNull();
-    expect(screen.queryByTestId('city')).toBeNull();
-  });
+  it.each(['Passbook', 'Points Redeemed', 'Dealers List', 'ORX'])(
+    'has no range or city for %s',
+    (title) => {
+      openFilter({ title });
+      expect(screen.queryByTestId('points-range')).toBeNull();
+      expect(screen.queryByTestId('city')).toBeNull();
+    },
+  );
 
   it('shows the Hindi texts', () => {
     openFilter({ title: 'Carpenters List' }, 'hi');

@@ -5,7 +5,12 @@ import { Appbar, Button, HelperText, Menu } from 'react-native-paper';
 import { AppUtils } from '../../core/AppUtils';
 import type { TextPair } from '../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../core/localization/LocaleHolder';
-import { type AppNavigation, type ScreenArgs, type ScreenName, useAppNavigation } from '../../core/navigation';
+import {
+  type AppNavigation,
+  type ScreenArgs,
+  type ScreenName,
+  useAppNavigation,
+} from '../../core/navigation';
 import { toast } from '../../core/toast';
 import { AppBarBack } from '../../core/ui/AppBarActions';
 import { DatePickerField, dayText, FIELD_LOOK_ONLY } from '../../core/ui/DatePickerField';

@@ -8,15 +8,35 @@ import { history, renderScreen, storePreferences } from '../../../test/renderScr
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
 import { GetGiftsScreen } from './GetGiftsScreen';
 
-
 const GIFTS = [
-  { gift_id: 1, activeTill: '2099-12-31', points: 500, giftname: 'Tool Kit', cash: 0, image_url: 'http://img/1.png' },
-  { gift_id: 2, activeTill: '31 Mar 2026', points: 200, giftname: 'Wall Clock', cash: 0, image_url: 'http://img/2.png' },
+  {
+    gift_id: 1,
+    activeTill: '2099-12-31',
+    points: 500,
+    giftname: 'Tool Kit',
+    cash: 0,
+    image_url: 'http://img/1.png',
+  },
+  {
+    gift_id: 2,
+    activeTill: '31 Mar 2026',
+    points: 200,
+    giftname: 'Wall Clock',
+    cash: 0,
+    image_url: 'http://img/2.png',
+  },
 ];
 const COMPLETE = { address: '12 MI Road', city: 'Jaipur', state: 'Rajasthan', pincode: '302001' };
 
 function catalogue(address: object = COMPLETE, extra: object = { points: 650 }) {
-  return JSON.stringify({ error: false, message: 'Data Available', ...extra, kyc: 1, address, gifts: GIFTS });
+  return JSON.stringify({
+    error: false,
+    message: 'Data Available',
+    ...extra,
+    kyc: 1,
+    address,
+    gifts: GIFTS,
+  });
 }
 
 const ADDRESS_TITLE = 'Enter Your Address Details to Order a Gift';
@@ -51,7 +71,7 @@ async function confirm() {
 }
 
 describe('GetGiftsScreen catalogue', () => {
-  it("shows a carpenter every gift and his points, after the loader", async () => {
+  it('shows a carpenter every gift and his points, after the loader', async () => {
     const server = fakeServer({ 'gift.php': { body: catalogue() } });
     await storePreferences({ ...SIGNED_IN_MEMBER, User_Type: 'Carpenter' });
     renderScreen('GetGiftsScreen', GetGiftsScreen, { below: ['HomeScreen'] });
@@ -62,7 +82,9 @@ describe('GetGiftsScreen catalogue', () => {
     expect(screen.getByText('Get Gifts')).toBeTruthy();
     expect(screen.getByTestId('your-points')).toHaveTextContent('Your Points 650');
     // One blank between the label and the points, as drawn.
-    expect(screen.getByText('Your Points 650', { normalizer: (text: string) => text })).toBeTruthy();
+    expect(
+      screen.getByText('Your Points 650', { normalizer: (text: string) => text }),
+    ).toBeTruthy();
     expect(screen.getByText('Tool Kit')).toBeTruthy();
     expect(screen.getByText('Valid Till:2099-12-31')).toBeTruthy();
     expect(screen.getByText('Points Required:500')).toBeTruthy();
@@ -70,11 +92,14 @@ describe('GetGiftsScreen catalogue', () => {
     expect(screen.getByText('Points Required:200')).toBeTruthy();
   });
 
-  it.each(['Dealer / Shopkeeper', 'Distributor', 'Sales'])('shows %s the gifts without points', async (type) => {
-    await openGifts({ 'gift.php': { body: catalogue() } }, type);
-    expect(screen.getByText('Wall Clock')).toBeTruthy();
-    expect(screen.queryByTestId('your-points')).toBeNull();
-  });
+  it.each(['Dealer / Shopkeeper', 'Distributor', 'Sales'])(
+    'shows %s the gifts without points',
+    async (type) => {
+      await openGifts({ 'gift.php': { body: catalogue() } }, type);
+      expect(screen.getByText('Wall Clock')).toBeTruthy();
+      expect(screen.queryByTestId('your-points')).toBeNull();
+    },
+  );
 
   it('shows "null" as the points of a reply without them', async () => {
     await openGifts({ 'gift.php': { body: catalogue(COMPLETE, {}) } });
@@ -135,7 +160,10 @@ describe('GetGiftsScreen address save', () => {
 
   async function openSave(answers: Record<string, Answer | Answer[]>) {
     const server = await openGifts({
-      'gift.php': [{ body: catalogue(INCOMPLETE) }, { body: catalogue({ ...INCOMPLETE, pincode: '302001' }) }],
+      'gift.php': [
+        { body: catalogue(INCOMPLETE) },
+        { body: catalogue({ ...INCOMPLETE, pincode: '302001' }) },
+      ],
       ...answers,
     });
     await tapGift('Tool Kit');
@@ -195,16 +223,23 @@ describe('GetGiftsScreen address save', () => {
 describe('GiftOrderDialog', () => {
   const ORDERED = { body: '{"error":false,"message":"Order Placed Successfully!!!"}' };
 
-  async function openOrder(answers: Record<string, Answer | Answer[]> = { 'redeempoints.php': ORDERED }) {
+  async function openOrder(
+    answers: Record<string, Answer | Answer[]> = { 'redeempoints.php': ORDERED },
+  ) {
     const server = await openGifts({ 'gift.php': { body: catalogue() }, ...answers });
     await tapGift('Tool Kit');
     return server;
   }
 
-  const orders = (server: ReturnType<typeof fakeServer>) => server.sent.filter((s) => s.script === 'redeempoints.php');
+  const orders = (server: ReturnType<typeof fakeServer>) =>
+    server.sent.filter((s) => s.script === 'redeempoints.php');
 
   it('orders to the default address with the position as reals and the gift id as an integer', async () => {
-    overridePlatform({ location: createFakeLocation({ position: { ...FAKE_POSITION, latitude: 26, longitude: 75.5 } }) });
+    overridePlatform({
+      location: createFakeLocation({
+        position: { ...FAKE_POSITION, latitude: 26, longitude: 75.5 },
+      }),
+    });
     const server = await openOrder();
     // The gift's name in its row and in the dialog.
     expect(screen.getAllByText('Tool Kit')).toHaveLength(2);
@@ -225,7 +260,9 @@ describe('GiftOrderDialog', () => {
     fireEvent.press(screen.getByText('Change Address'));
     fireEvent.changeText(screen.getByTestId('new-address'), ' 5 Lake View, Udaipur ');
     await confirm();
-    expect(JSON.parse(orders(server)[0]!.body!)).toMatchObject({ new_address: ' 5 Lake View, Udaipur ' });
+    expect(JSON.parse(orders(server)[0]!.body!)).toMatchObject({
+      new_address: ' 5 Lake View, Udaipur ',
+    });
   });
 
   it('asks for an address for a changed address left empty or "null", and not for the default', async () => {
@@ -265,9 +302,11 @@ describe('GiftOrderDialog', () => {
   });
 
   it.each<[string, Answer, string[]]>([
-    ['a refused order', { body: '{"error":true,"message":"You do not have enough points for this gift"}' }, [
-      'You do not have enough points for this gift',
-    ]],
+    [
+      'a refused order',
+      { body: '{"error":true,"message":"You do not have enough points for this gift"}' },
+      ['You do not have enough points for this gift'],
+    ],
     ['a refusal without a message', { body: '{"error":true}' }, []],
     ['a failed request', { status: 500, body: '' }, ['Error Please try again later']],
     ['a reply that is no JSON', { body: '<html>' }, ['Error Please try again later']],
@@ -280,9 +319,21 @@ describe('GiftOrderDialog', () => {
   });
 
   it.each<[string, Partial<FakeLocation>, string[]]>([
-    ['the location service off', { position: new Error('location off') }, ['Error Please try again later']],
-    ['no answer to the permission', { requestAnswers: ['restricted'] }, ['Error Please try again later']],
-    ['a position at longitude 0', { position: { ...FAKE_POSITION, longitude: 0 } }, ['Error Please try again later']],
+    [
+      'the location service off',
+      { position: new Error('location off') },
+      ['Error Please try again later'],
+    ],
+    [
+      'no answer to the permission',
+      { requestAnswers: ['restricted'] },
+      ['Error Please try again later'],
+    ],
+    [
+      'a position at longitude 0',
+      { position: { ...FAKE_POSITION, longitude: 0 } },
+      ['Error Please try again later'],
+    ],
     [
       'a permanent refusal',
       { requestAnswers: ['permanentlyDenied'], status: 'permanentlyDenied' },

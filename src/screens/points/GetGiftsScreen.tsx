@@ -33,7 +33,9 @@ const NO_POINTS = '_ _';
 
 /** An order goes out only to a complete address; blanks count as given, "null" does not. */
 export function isCompleteAddress(address: DeliveryAddress): boolean {
-  return [address.address, address.city, address.state, address.pincode].every((p) => !isEmptyPart(p));
+  return [address.address, address.city, address.state, address.pincode].every(
+    (p) => !isEmptyPart(p),
+  );
 }
 
 export function GetGiftsScreen() {
@@ -140,7 +142,11 @@ export function GetGiftsScreen() {
                   <Text style={[styles.fact, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
                     {VALID_TILL + item.activeTill}
                   </Text>
-                  <Text style={[styles.fact, { color: accent }]} numberOfLines={1} ellipsizeMode="tail">
+                  <Text
+                    style={[styles.fact, { color: accent }]}
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                  >
                     {POINTS_REQUIRED + String(item.points)}
                   </Text>
                 </View>
@@ -151,7 +157,9 @@ export function GetGiftsScreen() {
       )}
       <AddressDialog
         visible={addressDialogOpen}
-        initial={addressFieldsFrom(catalogue?.address ?? { address: '', city: '', state: '', pincode: '' })}
+        initial={addressFieldsFrom(
+          catalogue?.address ?? { address: '', city: '', state: '', pincode: '' },
+        )}
         dismissable
         onDismiss={() => setAddressDialogOpen(false)}
         lookupPincode={lookupPincode}

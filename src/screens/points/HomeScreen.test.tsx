@@ -714,7 +714,9 @@ describe('HomeScreen menu, drawer and app bar', () => {
     expect(screen.getByText('Carpenter (77)')).toBeTruthy();
     expect(screen.getByText('V 4.1')).toBeTruthy();
     // One divider after every entry but "Home", the last one under "Support" included.
-    expect(screen.getAllByTestId('drawer-divider', { includeHiddenElements: true })).toHaveLength(5);
+    expect(screen.getAllByTestId('drawer-divider', { includeHiddenElements: true })).toHaveLength(
+      5,
+    );
     fireEvent.press(screen.getByText('Support'));
     expect(await screen.findByText('Page support')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('menu'));

@@ -75,7 +75,9 @@ describe('LuckyDrawScreen submission', () => {
 
   it('sends one coupon for two quick taps on Save', async () => {
     location();
-    const server = fakeServer({ [SCRIPT]: { body: '{"error":true,"message":"Invalid Coupon Code"}' } });
+    const server = fakeServer({
+      [SCRIPT]: { body: '{"error":true,"message":"Invalid Coupon Code"}' },
+    });
     await open();
     fireEvent.changeText(screen.getByTestId('coupon-code'), 'L1');
     fireEvent.press(screen.getByTestId('save-coupon'));
@@ -101,7 +103,9 @@ describe('LuckyDrawScreen submission', () => {
 describe('LuckyDrawScreen reply', () => {
   beforeEach(() => location({ serviceEnabled: false }));
 
-  it.each<[string, { status?: number; body: string }, { text: string; long: boolean }[], string[], string]>([
+  it.each<
+    [string, { status?: number; body: string }, { text: string; long: boolean }[], string[], string]
+  >([
     [
       '"Success" tells both messages and closes the screen',
       { body: SUCCESS },

@@ -9,8 +9,23 @@ import { RedeemOrderScreen } from './RedeemOrderScreen';
 const SIGNED_IN = { ...SIGNED_IN_MEMBER, User_Type: 'Carpenter' };
 
 const ENTRIES = [
-  { ledgerid: 1004, points: 200, gift_name: 'Wall Clock', date: '2025-06-01', status: 'Delivered', image_url: 'http://img/2.png', gift_type: 'gift' },
-  { ledgerid: 1010, points: 500, gift_name: 'Tool Kit', status: 'Pending', image_url: 'http://img/1.png', gift_type: 'gift' },
+  {
+    ledgerid: 1004,
+    points: 200,
+    gift_name: 'Wall Clock',
+    date: '2025-06-01',
+    status: 'Delivered',
+    image_url: 'http://img/2.png',
+    gift_type: 'gift',
+  },
+  {
+    ledgerid: 1010,
+    points: 500,
+    gift_name: 'Tool Kit',
+    status: 'Pending',
+    image_url: 'http://img/1.png',
+    gift_type: 'gift',
+  },
 ];
 
 const ORDER = {
@@ -37,7 +52,10 @@ const EXACT = { normalizer: (text: string) => text };
 
 const toasts = setUpScreenTests();
 
-async function openList(answers: Record<string, Answer | Answer[]>, languageCode: 'en' | 'hi' = 'en') {
+async function openList(
+  answers: Record<string, Answer | Answer[]>,
+  languageCode: 'en' | 'hi' = 'en',
+) {
   const server = fakeServer(answers);
   await storePreferences(SIGNED_IN);
   renderScreen('PointsRedeemedScreen', PointsRedeemedScreen, {
@@ -49,12 +67,16 @@ async function openList(answers: Record<string, Answer | Answer[]>, languageCode
   return server;
 }
 
-const listReply = (gift: object[] = ENTRIES) => ({ body: JSON.stringify({ error: false, message: 'Data Available', gift }) });
+const listReply = (gift: object[] = ENTRIES) => ({
+  body: JSON.stringify({ error: false, message: 'Data Available', gift }),
+});
 
 describe('PointsRedeemedScreen', () => {
   it('lists the redeemed gifts with status and date run together', async () => {
     const server = await openList({ 'getgiftstatusall.php': listReply() });
-    expect(server.sent).toEqual([{ script: 'getgiftstatusall.php', body: '{"id":"ENC1","mid":"tok11"}' }]);
+    expect(server.sent).toEqual([
+      { script: 'getgiftstatusall.php', body: '{"id":"ENC1","mid":"tok11"}' },
+    ]);
     expect(screen.getByText('Points redeemed')).toBeTruthy();
     expect(screen.getByText('View your points collected and redeemed')).toBeTruthy();
     expect(screen.getByText('Wall Clock')).toBeTruthy();
@@ -79,7 +101,11 @@ describe('PointsRedeemedScreen', () => {
   it('opens the filter titled "Points Redeemed" from its app-bar icon', async () => {
     await openList({ 'getgiftstatusall.php': listReply() });
     fireEvent.press(screen.getByLabelText('Filter'));
-    expect(history()).toEqual(['HomeScreen', 'PointsRedeemedScreen', 'FilterScreen {"title":"Points Redeemed"}']);
+    expect(history()).toEqual([
+      'HomeScreen',
+      'PointsRedeemedScreen',
+      'FilterScreen {"title":"Points Redeemed"}',
+    ]);
   });
 
   it('shows the Hindi texts', async () => {
@@ -91,14 +117,19 @@ describe('PointsRedeemedScreen', () => {
 
 describe('RedeemOrderScreen', () => {
   async function openOrder(answer: Answer) {
-    const server = await openList({ 'getgiftstatusall.php': listReply(), 'getRedeemOrderDetails.php': answer });
+    const server = await openList({
+      'getgiftstatusall.php': listReply(),
+      'getRedeemOrderDetails.php': answer,
+    });
     fireEvent.press(screen.getByText('Wall Clock'));
     await settle();
     return server;
   }
 
   it('asks for the tapped redemption with "ledger_id" as a number and shows its order', async () => {
-    const server = await openOrder({ body: JSON.stringify({ error: false, message: 'Data Available', gift: [ORDER] }) });
+    const server = await openOrder({
+      body: JSON.stringify({ error: false, message: 'Data Available', gift: [ORDER] }),
+    });
     expect(server.sent[1]).toEqual({
       script: 'getRedeemOrderDetails.php',
       body: '{"id":"ENC1","mid":"tok11","ledger_id":1004}',
@@ -113,7 +144,9 @@ describe('RedeemOrderScreen', () => {
     expect(screen.getByText('Status             Delivered 2025-06-03', EXACT)).toBeTruthy();
     expect(screen.getByText('Phone         9000000001', EXACT)).toBeTruthy();
     expect(screen.getByText('Email           ravi.kumar@example.com', EXACT)).toBeTruthy();
-    expect(screen.getByText('Address      12 MI Road, Jaipur, Rajasthan-302001', EXACT)).toBeTruthy();
+    expect(
+      screen.getByText('Address      12 MI Road, Jaipur, Rajasthan-302001', EXACT),
+    ).toBeTruthy();
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getAllByText('Wall Clock').length).toBeGreaterThan(0);
   });

@@ -35,7 +35,9 @@ export function PointsRedeemedScreen() {
     () =>
       run(async (isLive) => {
         const prefs = await preferencesStore();
-        const reply = await ApiService.getgiftstatusall(getgiftstatusallRequest(identityFrom(prefs)));
+        const reply = await ApiService.getgiftstatusall(
+          getgiftstatusallRequest(identityFrom(prefs)),
+        );
         if (!isLive()) return;
         if (replySucceeded(reply)) {
           const { gift } = GiftStatusListResponse.fromJson(reply);

@@ -1,5 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, Card, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../api/ApiService';
@@ -107,7 +114,11 @@ const KEEP_BLANKS = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle)
 
 function Row({ label, value, cut = false }: { label: string; value: string; cut?: boolean }) {
   return (
-    <Text style={[styles.line, KEEP_BLANKS]} numberOfLines={1} ellipsizeMode={cut ? 'tail' : undefined}>
+    <Text
+      style={[styles.line, KEEP_BLANKS]}
+      numberOfLines={1}
+      ellipsizeMode={cut ? 'tail' : undefined}
+    >
       <Text style={styles.label}>{label}</Text>
       {value}
     </Text>

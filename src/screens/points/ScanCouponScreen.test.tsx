@@ -3,7 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { platform } from '../../core/platform';
 import type { FakeBarcodeScanner } from '../../core/platform/testing/fakeBarcodeScanner';
 import { LOCATION_READ_TIMEOUT_MS } from '../../core/AppUtils';
-import { FAKE_POSITION, type FakeLocation, NO_ANSWER } from '../../core/platform/testing/fakePlatform';
+import {
+  FAKE_POSITION,
+  type FakeLocation,
+  NO_ANSWER,
+} from '../../core/platform/testing/fakePlatform';
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../test/screenTests';
 import {
   fakeServer,
@@ -152,22 +156,25 @@ describe('ScanCouponScreen submission', () => {
   it.each<[string, Partial<FakeLocation>]>([
     ['the position never comes', { position: NO_ANSWER }],
     ['the address lookup never answers', { places: NO_ANSWER }],
-  ])('sends zeros once the wait for the location has run out when %s, and Save comes back', async (_case, overrides) => {
-    location(overrides);
-    const server = fakeServer({
-      'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
-    });
-    await openScan('Carpenter');
-    await typeAndSave('C1');
-    await settle(LOCATION_READ_TIMEOUT_MS - 1);
-    expect(server.sent).toHaveLength(0);
-    expect(screen.queryByText('Save')).toBeNull();
-    await settle(1);
-    expect(server.sent.map((s) => s.body)).toEqual([
-      `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
-    ]);
-    expect(screen.getByText('Save')).toBeTruthy();
-  });
+  ])(
+    'sends zeros once the wait for the location has run out when %s, and Save comes back',
+    async (_case, overrides) => {
+      location(overrides);
+      const server = fakeServer({
+        'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
+      });
+      await openScan('Carpenter');
+      await typeAndSave('C1');
+      await settle(LOCATION_READ_TIMEOUT_MS - 1);
+      expect(server.sent).toHaveLength(0);
+      expect(screen.queryByText('Save')).toBeNull();
+      await settle(1);
+      expect(server.sent.map((s) => s.body)).toEqual([
+        `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
+      ]);
+      expect(screen.getByText('Save')).toBeTruthy();
+    },
+  );
 
   it('sends nothing for an empty field and names it; a lone blank goes', async () => {
     location({ serviceEnabled: false });
@@ -185,7 +192,10 @@ describe('ScanCouponScreen submission', () => {
   });
 
   it('keeps the code as typed: no forced capitals on the keyboard or in the request', async () => {
-    const server = fakeServer({ 'useTokenPoints.php': { body: SUCCESS }, 'getPointsLedger.php': { body: LEDGER } });
+    const server = fakeServer({
+      'useTokenPoints.php': { body: SUCCESS },
+      'getPointsLedger.php': { body: LEDGER },
+    });
     await openScan('Carpenter');
     expect(screen.getByTestId('coupon-code').props.autoCapitalize).toBe('none');
     await typeAndSave('abC12x');

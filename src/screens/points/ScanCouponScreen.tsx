@@ -105,7 +105,8 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
     const { succeeded, message } = tellCouponReply(reply);
     // After the screen was left the reply is still told, but nothing opens or closes.
     if (!succeeded || !isLive()) return;
-    if (message === 'Success' && userType !== 'Sales') nav.push('PassbookScreen', { hideScan: false });
+    if (message === 'Success' && userType !== 'Sales')
+      nav.push('PassbookScreen', { hideScan: false });
     else if (userType === 'Sales') nav.pop();
   };
   const entry = useCouponEntry(submitCoupon, { hideSaveWhileBusy: true });

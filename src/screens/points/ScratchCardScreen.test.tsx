@@ -36,7 +36,12 @@ const SCRATCHED = {
   quantity: 3,
 };
 const list = (total: unknown, rewards: object[]) =>
-  JSON.stringify({ error: false, message: 'Data Available', totalPoints: total, rewardData: rewards });
+  JSON.stringify({
+    error: false,
+    message: 'Data Available',
+    totalPoints: total,
+    rewardData: rewards,
+  });
 const LIST = list(40, [UNSCRATCHED, SCRATCHED]);
 const AFTER_CLAIM = list(60, [{ ...UNSCRATCHED, show_image: 0 }, SCRATCHED]);
 const LOAD = 'getDealerRewardList.php';
@@ -87,7 +92,9 @@ describe('ScratchCardScreen list', () => {
     const server = await open({ [LOAD]: { body: LIST } });
     expect(server.sent).toEqual([{ script: LOAD, body: '{"id":"ENC2","mid":"tok201"}' }]);
     expect(screen.getByText('Sapvel Amount : ₹ 40')).toBeTruthy();
-    expect(screen.getByLabelText('Scratch the card and get a chance to earn Rewards!!')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Scratch the card and get a chance to earn Rewards!!'),
+    ).toBeTruthy();
     expect(screen.getByText('₹ 10 bonus')).toBeTruthy();
     expect(screen.getByText('on 3 kg of Glemora Premium Products.')).toBeTruthy();
     expect(screen.getByText('Scratched On: 2025-01-10 ')).toBeTruthy();
@@ -143,20 +150,28 @@ describe('ScratchCardScreen list', () => {
     ],
     ['no "error" at all', { body: '{"message":"x"}' }, 'Sapvel Amount : ₹ ', []],
     ['status 500', { status: 500, body: '' }, 'Sapvel Amount : ₹ ', ['Please Try Again Later']],
-    ['a body that is no JSON', { body: '<html>' }, 'Sapvel Amount : ₹ ', ['Please Try Again Later']],
+    [
+      'a body that is no JSON',
+      { body: '<html>' },
+      'Sapvel Amount : ₹ ',
+      ['Please Try Again Later'],
+    ],
     [
       'a card the reader refuses',
       { body: list(1, [{ ...UNSCRATCHED, reward_id: 'one' }]) },
       'Sapvel Amount : ₹ ',
       ['Please Try Again Later'],
     ],
-  ])('ends the loader with the header and an empty grid on %s', async (_case, answer, amount, told) => {
-    await open({ [LOAD]: answer });
-    expect(screen.queryByTestId('rewards-loader')).toBeNull();
-    expect(screen.getByText(amount)).toBeTruthy();
-    expect(screen.getByTestId('reward-grid').children).toHaveLength(0);
-    expect(toasts.texts).toEqual(told);
-  });
+  ])(
+    'ends the loader with the header and an empty grid on %s',
+    async (_case, answer, amount, told) => {
+      await open({ [LOAD]: answer });
+      expect(screen.queryByTestId('rewards-loader')).toBeNull();
+      expect(screen.getByText(amount)).toBeTruthy();
+      expect(screen.getByTestId('reward-grid').children).toHaveLength(0);
+      expect(toasts.texts).toEqual(told);
+    },
+  );
 
   it.each([
     ['an unscratched card without "token_code"', { ...UNSCRATCHED, token_code: undefined }],
@@ -191,7 +206,10 @@ describe('ScratchCardScreen list', () => {
 
 describe('ScratchCardScreen scratching', () => {
   it('claims once at 60 %, not at 59 %, and nothing more when scratched on', async () => {
-    const server = await open({ [LOAD]: [{ body: LIST }, { body: AFTER_CLAIM }], [CLAIM]: { body: CLAIM_OK } });
+    const server = await open({
+      [LOAD]: [{ body: LIST }, { body: AFTER_CLAIM }],
+      [CLAIM]: { body: CLAIM_OK },
+    });
     fireEvent.press(screen.getByTestId('reward-1'));
     await scratch(0.59);
     expect(surface().props.accessibilityValue.now).toBe(59);
@@ -259,21 +277,28 @@ describe('ScratchCardScreen scratching', () => {
   });
 
   it.each<[string, Answer, string[]]>([
-    ['a refused claim', { body: '{"error":true,"message":"Reward already added"}' }, ['Reward already added']],
+    [
+      'a refused claim',
+      { body: '{"error":true,"message":"Reward already added"}' },
+      ['Reward already added'],
+    ],
     ['a claim without "error"', { body: '{"message":"odd"}' }, ['odd']],
     ['a claim that fails outright', { status: 500, body: '' }, ['Please Try Again Later']],
-  ])('tells %s, keeps the win text without the passbook sentence and reloads nothing', async (_case, answer, told) => {
-    const server = await open({ [LOAD]: { body: LIST }, [CLAIM]: answer });
-    fireEvent.press(screen.getByTestId('reward-1'));
-    await scratch(0.6);
-    await settle();
-    expect(toasts.texts).toEqual(told);
-    expect(server.scripts()).toEqual([LOAD, CLAIM]);
-    expect(screen.getAllByText('Congratulations !!')).toHaveLength(2);
-    expect(
-      screen.getByText('You won ₹ 20 on Purchasing 5 Kg of Glemora Premium Products.'),
-    ).toBeTruthy();
-  });
+  ])(
+    'tells %s, keeps the win text without the passbook sentence and reloads nothing',
+    async (_case, answer, told) => {
+      const server = await open({ [LOAD]: { body: LIST }, [CLAIM]: answer });
+      fireEvent.press(screen.getByTestId('reward-1'));
+      await scratch(0.6);
+      await settle();
+      expect(toasts.texts).toEqual(told);
+      expect(server.scripts()).toEqual([LOAD, CLAIM]);
+      expect(screen.getAllByText('Congratulations !!')).toHaveLength(2);
+      expect(
+        screen.getByText('You won ₹ 20 on Purchasing 5 Kg of Glemora Premium Products.'),
+      ).toBeTruthy();
+    },
+  );
 
   it('ignores the back key while the scratch view is open; the close icon leaves it', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];

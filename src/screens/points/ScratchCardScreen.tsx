@@ -102,7 +102,12 @@ export function ScratchCardScreen() {
       ) : (
         <View style={[styles.page, styles.centre]}>
           {/* Paper draws the ring at a tenth of its size: a stroke of 4. */}
-          <ActivityIndicator animating size={40} accessibilityLabel="Loading" testID="rewards-loader" />
+          <ActivityIndicator
+            animating
+            size={40}
+            accessibilityLabel="Loading"
+            testID="rewards-loader"
+          />
         </View>
       )}
       {cards.isLoaded ? (

@@ -1,5 +1,11 @@
 import { FirebaseAuthFailure } from '../authFailure';
-import type { AuthCredential, AuthPlatform, AuthUser, PhoneVerificationCallbacks, PhoneVerificationRequest } from '../types';
+import type {
+  AuthCredential,
+  AuthPlatform,
+  AuthUser,
+  PhoneVerificationCallbacks,
+  PhoneVerificationRequest,
+} from '../types';
 
 export const FAKE_SMS_CODE = '123456';
 export const FAKE_GOOGLE_USER: AuthUser = {
@@ -8,7 +14,12 @@ export const FAKE_GOOGLE_USER: AuthUser = {
   displayName: 'Member',
   photoURL: 'https://photos.example.test/member.png',
 };
-export const FAKE_APPLE_USER: AuthUser = { uid: 'apple-uid', email: 'apple@example.test', displayName: null, photoURL: null };
+export const FAKE_APPLE_USER: AuthUser = {
+  uid: 'apple-uid',
+  email: 'apple@example.test',
+  displayName: null,
+  photoURL: null,
+};
 
 type FakeCredential = AuthCredential & { verificationId?: string; code?: string };
 
@@ -23,7 +34,10 @@ export function createFakeAuth(): AuthPlatform & {
   lastCallbacks(): PhoneVerificationCallbacks;
 } {
   const calls: string[] = [];
-  const verifications: { request: PhoneVerificationRequest; callbacks: PhoneVerificationCallbacks }[] = [];
+  const verifications: {
+    request: PhoneVerificationRequest;
+    callbacks: PhoneVerificationCallbacks;
+  }[] = [];
   let current: AuthUser | null = null;
   return {
     calls,
@@ -35,7 +49,9 @@ export function createFakeAuth(): AuthPlatform & {
     },
     firebase: {
       async verifyPhoneNumber(request, callbacks) {
-        calls.push(`verifyPhoneNumber ${request.phoneNumber} timeout=${request.timeoutSeconds} resend=${request.resendToken}`);
+        calls.push(
+          `verifyPhoneNumber ${request.phoneNumber} timeout=${request.timeoutSeconds} resend=${request.resendToken}`,
+        );
         verifications.push({ request, callbacks });
       },
       phoneCredential(verificationId, code) {

@@ -52,7 +52,9 @@ export function createMemoryKeyValueStore(initial: Record<string, string> = {}):
   };
 }
 
-export function createMemoryCredentialStore(initial: Record<string, string> = {}): CredentialStore & {
+export function createMemoryCredentialStore(
+  initial: Record<string, string> = {},
+): CredentialStore & {
   readonly data: Map<string, string>;
 } {
   const data = new Map(Object.entries(initial));
@@ -70,7 +72,9 @@ export function createMemoryCredentialStore(initial: Record<string, string> = {}
   };
 }
 
-export function createFakeRuntime(overrides: Partial<AppRuntime> = {}): AppRuntime & { calls: string[] } {
+export function createFakeRuntime(
+  overrides: Partial<AppRuntime> = {},
+): AppRuntime & { calls: string[] } {
   const calls: string[] = [];
   return {
     os: 'android',
@@ -129,7 +133,9 @@ export function createFakePlatform(): PlatformServices {
  * A random source that hands out the queued 32-bit words (big-endian) first, then a counter, so a
  * test can choose exactly what a draw sees.
  */
-export function createFakeRandom(words: number[] = []): SecureRandom & { queue(...next: number[]): void } {
+export function createFakeRandom(
+  words: number[] = [],
+): SecureRandom & { queue(...next: number[]): void } {
   const pending = [...words];
   let counter = 1;
   return {
@@ -201,7 +207,8 @@ export function createFakeLocation(overrides: Partial<FakeLocation> = {}): FakeL
     },
     async requestPermission() {
       fake.calls.push('requestPermission');
-      const answer = fake.requestAnswers.length > 1 ? fake.requestAnswers.shift() : fake.requestAnswers[0];
+      const answer =
+        fake.requestAnswers.length > 1 ? fake.requestAnswers.shift() : fake.requestAnswers[0];
       fake.status = answer ?? fake.status;
       return fake.status;
     },
@@ -259,7 +266,8 @@ export function createFakeImagePicker(): FakeImagePicker {
     },
     async pick(source, options = {}) {
       fake.picks.push({ source, quality: options.quality });
-      if (fake.results.length === 0) return { path: `file:///fake/${source}.jpg`, width: 640, height: 480 };
+      if (fake.results.length === 0)
+        return { path: `file:///fake/${source}.jpg`, width: 640, height: 480 };
       return fake.results.shift() ?? null;
     },
   };
@@ -341,7 +349,9 @@ export function createFakeClipboard(): Clipboard & { text: string | null } {
   return fake;
 }
 
-export function createFakeConnectivity(type: ConnectionType = 'wifi'): Connectivity & { type: ConnectionType } {
+export function createFakeConnectivity(
+  type: ConnectionType = 'wifi',
+): Connectivity & { type: ConnectionType } {
   const fake = {
     type,
     async currentType() {
@@ -360,7 +370,9 @@ export type FakePushMessaging = PushMessaging & {
   emit(message: PushMessage): void;
 };
 
-export function createFakePushMessaging(token: string | null = 'fake-fcm-token'): FakePushMessaging {
+export function createFakePushMessaging(
+  token: string | null = 'fake-fcm-token',
+): FakePushMessaging {
   const listeners = new Set<(message: PushMessage) => void>();
   const fake: FakePushMessaging = {
     token,

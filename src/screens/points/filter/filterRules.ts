@@ -6,7 +6,15 @@ import type { ScreenArgs, ScreenName } from '../../../core/navigation';
 export const CARPENTERS_LIST = 'Carpenters List';
 
 /** The points ranges of the carpenter list, the same in both languages; the text is passed on. */
-export const POINTS_RANGES = ['0', '>0', '1 - 100', '101 - 250', '251 - 500', '501 - 1000', '>1000'] as const;
+export const POINTS_RANGES = [
+  '0',
+  '>0',
+  '1 - 100',
+  '101 - 250',
+  '251 - 500',
+  '501 - 1000',
+  '>1000',
+] as const;
 
 export type FilterValues = {
   /** "yyyy-MM-dd" when picked, "" otherwise. */
@@ -91,7 +99,8 @@ export function applyFilter(opener: FilterOpener, values: FilterValues): FilterO
   }
   if (values.fromDate !== '' && values.toDate !== '') return { kind: 'wrongOrder' };
   if (opener.title !== CARPENTERS_LIST) return { kind: 'stay' };
-  if (values.toDate === '' && values.pointsRange === '' && values.city === '') return { kind: 'stay' };
+  if (values.toDate === '' && values.pointsRange === '' && values.city === '')
+    return { kind: 'stay' };
   const target = listFor(opener, values, values.city);
   return target ? { kind: 'open', target } : { kind: 'stay' };
 }

@@ -19,7 +19,10 @@ import { useSingleFlight } from '../../../core/useSingleFlight';
 import type { GiftItem } from '../../../models';
 
 const TEXTS = {
-  question: ['Are you sure you want to order this Product?', 'क्या आप वाकई इस उत्पाद को ऑर्डर करना चाहते हैं?'],
+  question: [
+    'Are you sure you want to order this Product?',
+    'क्या आप वाकई इस उत्पाद को ऑर्डर करना चाहते हैं?',
+  ],
   defaultAddress: ['Default Address', 'डिफ़ॉल्ट पता'],
   changeAddress: ['Change Address', 'पता बदलें'],
   newAddress: ['Enter Complete Address*', 'पूरा पता दर्ज करें*'],
@@ -48,7 +51,11 @@ class NoPositionError extends Error {
 }
 
 /** The order's position and its address text; fails when there is no usable position. */
-async function orderPosition(): Promise<{ latitude: number; longitude: number; location: string | null }> {
+async function orderPosition(): Promise<{
+  latitude: number;
+  longitude: number;
+  location: string | null;
+}> {
   const position = await AppUtils.currentPosition();
   if (!position || position.longitude === 0) {
     // A zero position after a permanent refusal comes with the helper's own permission toast.
@@ -158,7 +165,9 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
               testID="new-address"
             />
           ) : null}
-          {addressMissing && changed ? <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text> : null}
+          {addressMissing && changed ? (
+            <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text>
+          ) : null}
           <View style={styles.buttons}>
             <Button mode="outlined" onPress={onClose} style={styles.button} disabled={inFlight}>
               {t.no}
@@ -186,7 +195,12 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
 }
 
 /** One radio row of the address choice; the row is the one control a reader names. */
-function AddressOption(props: { label: string; checked: boolean; onPress(): void; testID: string }) {
+function AddressOption(props: {
+  label: string;
+  checked: boolean;
+  onPress(): void;
+  testID: string;
+}) {
   const primary = useTheme<MD2Theme>().colors.primary;
   return (
     <Pressable

@@ -31,13 +31,16 @@ class CarouselDriver {
   constructor(private readonly onIndex: (index: number) => void) {}
 
   private settle(next: number, duration: number): void {
-    Animated.timing(this.position, { toValue: next, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        this.index = next;
-        this.onIndex(next);
-      },
-    );
+    Animated.timing(this.position, {
+      toValue: next,
+      duration,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      this.index = next;
+      this.onIndex(next);
+    });
   }
 
   step(): void {
@@ -81,7 +84,8 @@ export function BannerCarousel({ banners, screenWidth, nameOf }: Props) {
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => driver.grab(),
         onPanResponderMove: (_, g) => driver.drag(-g.dx / itemWidth),
         onPanResponderRelease: (_, g) => driver.release(-g.dx / itemWidth - g.vx * 0.3),
@@ -112,7 +116,10 @@ export function BannerCarousel({ banners, screenWidth, nameOf }: Props) {
         return (
           <Animated.View
             key={k}
-            style={[styles.slot, { width: itemWidth, height, transform: [{ translateX }, { scale }] }]}
+            style={[
+              styles.slot,
+              { width: itemWidth, height, transform: [{ translateX }, { scale }] },
+            ]}
           >
             <View style={styles.card}>
               <NetworkImage

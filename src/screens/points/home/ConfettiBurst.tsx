@@ -43,15 +43,31 @@ export function ConfettiBurst({ config, play, testID }: Props) {
         const range = p.times.length > 1 ? [...p.times] : [0, 1];
         const xs = p.xs.length > 1 ? [...p.xs] : [0, 0];
         const ys = p.ys.length > 1 ? [...p.ys] : [0, 0];
-        const translateX = progress.interpolate({ inputRange: range, outputRange: xs, extrapolate: 'clamp' });
-        const translateY = progress.interpolate({ inputRange: range, outputRange: ys, extrapolate: 'clamp' });
-        const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${p.turns * 360}deg`] });
+        const translateX = progress.interpolate({
+          inputRange: range,
+          outputRange: xs,
+          extrapolate: 'clamp',
+        });
+        const translateY = progress.interpolate({
+          inputRange: range,
+          outputRange: ys,
+          extrapolate: 'clamp',
+        });
+        const rotate = progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: ['0deg', `${p.turns * 360}deg`],
+        });
         return (
           <Animated.View
             key={i}
             style={[
               styles.particle,
-              { width: p.width, height: p.height, opacity, transform: [{ translateX }, { translateY }, { rotate }] },
+              {
+                width: p.width,
+                height: p.height,
+                opacity,
+                transform: [{ translateX }, { translateY }, { rotate }],
+              },
             ]}
           >
             {config.star ? (

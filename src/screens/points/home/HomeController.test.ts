@@ -8,7 +8,8 @@ import { preferencesStore } from '../../../core/preferences';
 import type { Load } from '../../../core/useLoad';
 import { HomeController } from './HomeController';
 
-const POINTS = '{"error":false,"points":1500,"address":"Shop 4","city":"Pune","state":"Maharashtra","pincode":"411001"}';
+const POINTS =
+  '{"error":false,"points":1500,"address":"Shop 4","city":"Pune","state":"Maharashtra","pincode":"411001"}';
 
 const run: Load['run'] = async (task) => {
   try {
@@ -25,12 +26,20 @@ function later<T>() {
 }
 
 async function signedInController() {
-  await storePreferences({ EnycUser_Id: 'ENC7', User_Id: '7', FcmId: 'tok', Is_Logged_In: true, User_Type: 'Carpenter' });
+  await storePreferences({
+    EnycUser_Id: 'ENC7',
+    User_Id: '7',
+    FcmId: 'tok',
+    Is_Logged_In: true,
+    User_Type: 'Carpenter',
+  });
   const nav = { resetTo: jest.fn() } as unknown as AppNavigation;
   return { controller: new HomeController(nav, createLocaleHolder(), run), nav };
 }
 
-const kvKeys = () => [...(platform.keyValueStore as ReturnType<typeof createMemoryKeyValueStore>).data.keys()];
+const kvKeys = () => [
+  ...(platform.keyValueStore as ReturnType<typeof createMemoryKeyValueStore>).data.keys(),
+];
 
 describe('HomeController points refresh and sign-out', () => {
   it('stores nothing from a points reply that lands after the sign-out has cleared the store', async () => {
@@ -53,7 +62,8 @@ describe('HomeController points refresh and sign-out', () => {
     const prefs = await preferencesStore();
     await prefs.flush();
     expect(nav.resetTo).toHaveBeenCalledWith('HomeScreen');
-    for (const key of ['address', 'city', 'state', 'pincode'] as const) expect(prefs.getText(key)).toBeNull();
+    for (const key of ['address', 'city', 'state', 'pincode'] as const)
+      expect(prefs.getText(key)).toBeNull();
     expect(kvKeys().filter((k) => !['Device_Id', 'Device_Name', 'SDK'].includes(k))).toEqual([]);
   });
 
@@ -62,12 +72,12 @@ describe('HomeController points refresh and sign-out', () => {
     const { controller } = await signedInController();
     await controller.refreshPoints();
     const prefs = await preferencesStore();
-    expect([prefs.getText('address'), prefs.getText('city'), prefs.getText('state'), prefs.getText('pincode')]).toEqual([
-      'Shop 4',
-      'Pune',
-      'Maharashtra',
-      '411001',
-    ]);
+    expect([
+      prefs.getText('address'),
+      prefs.getText('city'),
+      prefs.getText('state'),
+      prefs.getText('pincode'),
+    ]).toEqual(['Shop 4', 'Pune', 'Maharashtra', '411001']);
     controller.dispose();
   });
 });

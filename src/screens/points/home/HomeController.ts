@@ -23,10 +23,19 @@ import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
 import type { AppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
-import { type PreferencesScope, type PreferencesStore, preferencesStore } from '../../../core/preferences';
+import {
+  type PreferencesScope,
+  type PreferencesStore,
+  preferencesStore,
+} from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import type { Load } from '../../../core/useLoad';
-import { type BannerItem, HomeDataResponse, type ProductItem, type VideoItem } from '../../../models';
+import {
+  type BannerItem,
+  HomeDataResponse,
+  type ProductItem,
+  type VideoItem,
+} from '../../../models';
 import { carpenterTable, type FeatureTable, routeOfTile, tableForUserType } from './featureTables';
 import {
   MENU_EDIT_PROFILE,
@@ -39,7 +48,14 @@ import {
 } from './homeTexts';
 import { isCritical, isNewerVersion } from './versionCheck';
 
-export const HOME_PAGES = ['home', 'products', 'about application', 'about adhesives', 'support', 'videos'] as const;
+export const HOME_PAGES = [
+  'home',
+  'products',
+  'about application',
+  'about adhesives',
+  'support',
+  'videos',
+] as const;
 export type HomePage = (typeof HOME_PAGES)[number];
 
 /** What the home's views show. Replaced as a whole on every change. */
@@ -288,7 +304,9 @@ export class HomeController {
   private async fetchHomeData(): Promise<true> {
     const prefs = await preferencesStore();
     const scope = prefs.scope();
-    const reply = await ApiService.getItemList(getItemListRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)));
+    const reply = await ApiService.getItemList(
+      getItemListRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)),
+    );
     const data = replySucceeded(reply) ? HomeDataResponse.fromJson(reply) : null;
     if (this.disposed) return true;
     if (data === null) {
@@ -351,11 +369,20 @@ export class HomeController {
       getLatestVersionRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)),
     );
     if (this.disposed) return;
-    if (replySucceeded(reply) && isCritical(reply.critical) && isNewerVersion(reply.latestVersion, appVersion())) {
+    if (
+      replySucceeded(reply) &&
+      isCritical(reply.critical) &&
+      isNewerVersion(reply.latestVersion, appVersion())
+    ) {
       this.set({ updateOpen: true });
     }
     const data = this.homeData;
-    if (data && data.bonus_status === 1 && data.bonus !== undefined && this.state.userType === 'Carpenter') {
+    if (
+      data &&
+      data.bonus_status === 1 &&
+      data.bonus !== undefined &&
+      this.state.userType === 'Carpenter'
+    ) {
       this.showWelcomeBonusDialog(data.bonus);
       this.set({ confettiPlay: this.state.confettiPlay + 1 });
     }
@@ -378,7 +405,10 @@ export class HomeController {
   /** "Update" in the forced-update dialog: the app's store page; the dialog stays. */
   openStorePage(): void {
     const id = config.androidApplicationId;
-    const storeUrl = platform.appRuntime.os === 'android' && id !== '' ? `market://details?id=${encodeURIComponent(id)}` : '';
+    const storeUrl =
+      platform.appRuntime.os === 'android' && id !== ''
+        ? `market://details?id=${encodeURIComponent(id)}`
+        : '';
     const fallback = config.storePageLink;
     (async () => {
       if (storeUrl !== '') {
@@ -469,7 +499,8 @@ export class HomeController {
     const scope = prefs.scope();
     const identity = identityFrom(prefs);
     const serviceOn = await platform.location.isServiceEnabled().catch(() => false);
-    const granted = (await platform.location.permissionStatus().catch(() => 'denied')) === 'granted';
+    const granted =
+      (await platform.location.permissionStatus().catch(() => 'denied')) === 'granted';
     if (this.disposed) return;
     // An unchanged token needs no upload unless there is a location to refresh; a token that
     // differs from the server's always goes.
@@ -495,7 +526,9 @@ export class HomeController {
   async loadSupportDetails(): Promise<void> {
     const prefs = await preferencesStore();
     const signedIn = prefs.getBool('Is_Logged_In') ?? false;
-    const reply = await ApiService.getSupportDetails(getSupportDetailsRequest(signedOutOrIdentity(prefs, signedIn)));
+    const reply = await ApiService.getSupportDetails(
+      getSupportDetailsRequest(signedOutOrIdentity(prefs, signedIn)),
+    );
     if (this.disposed) return;
     if (replySucceeded(reply)) this.set({ supportDetails: reply });
     else toast(SUPPORT_FAILED);
@@ -525,7 +558,9 @@ export class HomeController {
   }
 
   onShareTap(): void {
-    platform.share.shareText(SHARE_TEXT_PIECES.join('') + config.storePageLink).catch(() => undefined);
+    platform.share
+      .shareText(SHARE_TEXT_PIECES.join('') + config.storePageLink)
+      .catch(() => undefined);
   }
 
   onLoginTap(): void {
@@ -555,7 +590,10 @@ export class HomeController {
       this.closeDrawer();
       return true;
     }
-    if (this.state.currentPage !== 'home' && (HOME_PAGES as readonly string[]).includes(this.state.currentPage)) {
+    if (
+      this.state.currentPage !== 'home' &&
+      (HOME_PAGES as readonly string[]).includes(this.state.currentPage)
+    ) {
       this.nav.resetTo('HomeScreen');
       return true;
     }

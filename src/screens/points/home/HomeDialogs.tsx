@@ -27,7 +27,12 @@ function TermsDialog({ visible, home }: { visible: boolean; home: HomeController
   const [ticked, setTicked] = useState(true);
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="terms-dialog">
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="terms-dialog"
+      >
         <Dialog.Title>{TERMS.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{TERMS.body}</Text>
@@ -39,14 +44,20 @@ function TermsDialog({ visible, home }: { visible: boolean; home: HomeController
             />
             <Text style={styles.tickLine}>
               <Text style={styles.grey}>{TERMS.readAndAccept}</Text>
-              <Text style={styles.link} onPress={() => home.openTermsPage()} accessibilityRole="link">
+              <Text
+                style={styles.link}
+                onPress={() => home.openTermsPage()}
+                accessibilityRole="link"
+              >
                 {TERMS.link}
               </Text>
             </Text>
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button uppercase={false} onPress={() => home.onTermsAccept(ticked)}>{TERMS.accept}</Button>
+          <Button uppercase={false} onPress={() => home.onTermsAccept(ticked)}>
+            {TERMS.accept}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -56,20 +67,35 @@ function TermsDialog({ visible, home }: { visible: boolean; home: HomeController
 function UpdateDialog({ visible, home }: { visible: boolean; home: HomeController }) {
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="update-dialog">
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="update-dialog"
+      >
         <Dialog.Title>{UPDATE.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{UPDATE.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button uppercase={false} onPress={() => home.openStorePage()}>{UPDATE.action}</Button>
+          <Button uppercase={false} onPress={() => home.openStorePage()}>
+            {UPDATE.action}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
 
-function BonusDialog({ bonus, play, home }: { bonus: number | null; play: number; home: HomeController }) {
+function BonusDialog({
+  bonus,
+  play,
+  home,
+}: {
+  bonus: number | null;
+  play: number;
+  home: HomeController;
+}) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 48;
   const cardHeight = width * 0.7;
@@ -84,7 +110,12 @@ function BonusDialog({ bonus, play, home }: { bonus: number | null; play: number
       >
         <View style={{ width: cardWidth, height: cardHeight }}>
           <View style={styles.bonusCard}>
-            <Image source={rewardBackground} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+            <Image
+              source={rewardBackground}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
             <Text style={styles.welcome}>{BONUS.welcome}</Text>
             <Text style={styles.bonusLine}>
               <Text style={styles.bonusPoints}>{`+${bonus ?? ''}${BONUS.points}`}</Text>
@@ -95,7 +126,11 @@ function BonusDialog({ bonus, play, home }: { bonus: number | null; play: number
             <View style={styles.anchor}>
               <ConfettiBurst config={CENTRE_BURST} play={play} testID="confetti-centre" />
             </View>
-            <Image source={winImage} style={{ width: winSide, height: winSide }} accessibilityIgnoresInvertColors />
+            <Image
+              source={winImage}
+              style={{ width: winSide, height: winSide }}
+              accessibilityIgnoresInvertColors
+            />
           </View>
           <View pointerEvents="none" style={styles.topLeft}>
             <ConfettiBurst config={LEFT_BURST} play={play} testID="confetti-left" />
@@ -115,7 +150,12 @@ const styles = StyleSheet.create({
   tickLine: { flex: 1, textAlign: 'center' },
   grey: { color: '#9E9E9E' },
   link: { color: '#2196F3', textDecorationLine: 'underline' },
-  bonusDialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, alignItems: 'center' },
+  bonusDialog: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    alignItems: 'center',
+  },
   bonusCard: {
     flex: 1,
     borderRadius: 20,

@@ -1,5 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../../../core/appVersion';
@@ -78,7 +87,11 @@ export function HomeDrawer({ state, home }: Props) {
         <ScrollView style={styles.entries}>
           {entries.map((entry, i) => (
             <View key={entry.page}>
-              <DrawerItem entry={entry} selected={entry.page === state.currentPage} onPress={() => home.selectPage(entry.page)} />
+              <DrawerItem
+                entry={entry}
+                selected={entry.page === state.currentPage}
+                onPress={() => home.selectPage(entry.page)}
+              />
               {i > 0 ? <View style={styles.divider} testID="drawer-divider" /> : null}
             </View>
           ))}
@@ -92,7 +105,10 @@ export function HomeDrawer({ state, home }: Props) {
 function DrawerHeader({ state, home }: Props) {
   const t = useLocalizations().texts(HOME_TEXTS);
   const insets = useSafeAreaInsets();
-  const typeLine = state.userType === 'Carpenter' ? `${state.userType} (${state.userId ?? 'null'})` : state.userType;
+  const typeLine =
+    state.userType === 'Carpenter'
+      ? `${state.userType} (${state.userId ?? 'null'})`
+      : state.userType;
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       {state.userPhoto.startsWith('http') ? (
@@ -104,7 +120,12 @@ function DrawerHeader({ state, home }: Props) {
         />
       ) : (
         <View style={[styles.photo, styles.noPhoto]}>
-          <Image source={userImage} style={styles.userImage} tintColor="#ffffff" accessibilityIgnoresInvertColors />
+          <Image
+            source={userImage}
+            style={styles.userImage}
+            tintColor="#ffffff"
+            accessibilityIgnoresInvertColors
+          />
         </View>
       )}
       <View style={styles.headerText}>
@@ -134,7 +155,15 @@ function DrawerHeader({ state, home }: Props) {
   );
 }
 
-function DrawerItem({ entry, selected, onPress }: { entry: Entry; selected: boolean; onPress: () => void }) {
+function DrawerItem({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: Entry;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -143,7 +172,12 @@ function DrawerItem({ entry, selected, onPress }: { entry: Entry; selected: bool
       style={[styles.item, selected && styles.itemSelected]}
     >
       {entry.image !== undefined ? (
-        <Image source={entry.image} style={styles.itemImage} tintColor="#000000" accessibilityIgnoresInvertColors />
+        <Image
+          source={entry.image}
+          style={styles.itemImage}
+          tintColor="#000000"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <CodePointIcon codePoint={entry.codePoint ?? 0} />
       )}
@@ -156,7 +190,14 @@ function DrawerItem({ entry, selected, onPress }: { entry: Entry; selected: bool
 const styles = StyleSheet.create({
   layer: { zIndex: 10, elevation: 16 },
   scrim: { backgroundColor: '#000000' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', elevation: 16 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#ffffff',
+    elevation: 16,
+  },
   header: { backgroundColor: DEEP_ORANGE, flexDirection: 'row', alignItems: 'center', padding: 16 },
   photo: { width: 72, height: 72, borderRadius: 36 },
   noPhoto: {
@@ -170,10 +211,22 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: 14 },
   name: { color: '#ffffff', fontSize: 18, fontWeight: '500' },
   line: { color: '#ffffff', fontSize: 13, marginTop: 2 },
-  link: { color: '#ffffff', fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 6, fontSize: 15 },
+  link: {
+    color: '#ffffff',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    marginTop: 6,
+    fontSize: 15,
+  },
   entries: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, backgroundColor: '#ffffff' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 52,
+    backgroundColor: '#ffffff',
+  },
   itemSelected: { backgroundColor: '#F5F5F5' },
   itemImage: { width: 24, height: 24 },
   itemGap: { width: 8 },

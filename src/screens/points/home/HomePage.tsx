@@ -12,12 +12,17 @@ import type { HomeController, HomeState } from './HomeController';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { HOME_TEXTS } from './homeTexts';
 
-type Props = { readonly state: HomeState; readonly home: HomeController; readonly screenWidth: number };
+type Props = {
+  readonly state: HomeState;
+  readonly home: HomeController;
+  readonly screenWidth: number;
+};
 
 /** The home page: points card, banners, feature tiles, products and videos. */
 export function HomePage({ state, home, screenWidth }: Props) {
   const t = useLocalizations().texts(HOME_TEXTS);
-  const label = state.userType === 'Sales' ? t.salesCode : state.userType === 'Carpenter' ? t.points : t.amount;
+  const label =
+    state.userType === 'Sales' ? t.salesCode : state.userType === 'Carpenter' ? t.points : t.amount;
   const tileWidth = screenWidth * 0.25;
   const productWidth = screenWidth * 0.4;
   const videoWidth = screenWidth * 0.6;
@@ -90,7 +95,11 @@ export function HomePage({ state, home, screenWidth }: Props) {
           <>
             <View style={styles.mediaHeading}>
               <Text style={[styles.heading, styles.mediaTitle]}>{t.media}</Text>
-              <Pressable accessibilityRole="button" style={styles.viewAll} onPress={() => home.openAllVideos()}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.viewAll}
+                onPress={() => home.openAllVideos()}
+              >
                 <Text style={styles.viewAllText}>{t.viewAllVideos}</Text>
                 <CodePointIcon codePoint={0xe09c} size={14} color={DEEP_ORANGE} />
               </Pressable>
@@ -120,10 +129,24 @@ export function HomePage({ state, home, screenWidth }: Props) {
   );
 }
 
-function Tile({ tile, english, width, onPress }: { tile: FeatureTile; english: boolean; width: number; onPress: () => void }) {
+function Tile({
+  tile,
+  english,
+  width,
+  onPress,
+}: {
+  tile: FeatureTile;
+  english: boolean;
+  width: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.tile, { width }]}>
-      <Image source={tile.icon} style={{ width: width * 0.5, height: width * 0.5 }} accessibilityIgnoresInvertColors />
+      <Image
+        source={tile.icon}
+        style={{ width: width * 0.5, height: width * 0.5 }}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.tileLabel} numberOfLines={2} ellipsizeMode="clip">
         {english ? tile.labelEn : tile.labelHi}
       </Text>
@@ -131,7 +154,15 @@ function Tile({ tile, english, width, onPress }: { tile: FeatureTile; english: b
   );
 }
 
-function ProductCard({ item, width, onPress }: { item: ProductItem; width: number; onPress: () => void }) {
+function ProductCard({
+  item,
+  width,
+  onPress,
+}: {
+  item: ProductItem;
+  width: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -174,7 +205,12 @@ function VideoCard({
       onPress={onPress}
       style={[styles.card, styles.videoCard, { width, height: width * 0.5625 }]}
     >
-      <NetworkImage address={video.image_url} fit="fill" style={styles.fill} accessibilityLabel={name} />
+      <NetworkImage
+        address={video.image_url}
+        fit="fill"
+        style={styles.fill}
+        accessibilityLabel={name}
+      />
     </Pressable>
   );
 }
@@ -194,7 +230,14 @@ const styles = StyleSheet.create({
   pointsLabel: { color: '#ffffff', fontSize: 15, marginTop: 2 },
   login: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textDecorationLine: 'underline' },
   section: { marginTop: 12 },
-  heading: { fontWeight: 'bold', fontSize: 17, marginTop: 16, marginBottom: 8, marginHorizontal: 12, color: '#212121' },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    marginTop: 16,
+    marginBottom: 8,
+    marginHorizontal: 12,
+    color: '#212121',
+  },
   rowContent: { paddingHorizontal: 8 },
   tile: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
   tileLabel: { textAlign: 'center', fontSize: 13, marginTop: 6, color: '#212121' },
@@ -215,6 +258,12 @@ const styles = StyleSheet.create({
   productName: { fontWeight: 'bold', textAlign: 'center', marginTop: 6, fontSize: 13 },
   mediaHeading: { flexDirection: 'row', alignItems: 'center' },
   mediaTitle: { flex: 1 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },
+  viewAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
   viewAllText: { color: DEEP_ORANGE, marginRight: 4, fontSize: 14 },
 });

@@ -113,7 +113,8 @@ export function simulateBurst(config: BurstConfig, random: () => number = Math.r
         y += vy;
       }
       particles.push({
-        color: config.colors[Math.floor(random() * config.colors.length)] ?? config.colors[0] ?? '#000',
+        color:
+          config.colors[Math.floor(random() * config.colors.length)] ?? config.colors[0] ?? '#000',
         width: PARTICLE_MIN.width + random() * (PARTICLE_MAX.width - PARTICLE_MIN.width),
         height: PARTICLE_MIN.height + random() * (PARTICLE_MAX.height - PARTICLE_MIN.height),
         start: startFrame / frames,

@@ -12,7 +12,9 @@ export function starPath(width: number, _height?: number): string {
   for (let i = 0; i < 5; i++) {
     const a = i * step;
     parts.push(`L${fmt(half + outer * Math.cos(a))} ${fmt(half + outer * Math.sin(a))}`);
-    parts.push(`L${fmt(half + inner * Math.cos(a + halfStep))} ${fmt(half + inner * Math.sin(a + halfStep))}`);
+    parts.push(
+      `L${fmt(half + inner * Math.cos(a + halfStep))} ${fmt(half + inner * Math.sin(a + halfStep))}`,
+    );
   }
   parts.push('Z');
   return parts.join(' ');

@@ -1,5 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 type Props = {
   readonly text: string;

@@ -3,12 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { GREY, ORANGE } from '../../../core/ui/colors';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
-import {
-  bonusLine,
-  quantityLine,
-  type RewardTexts,
-  scratchedOnLine,
-} from './rewardTexts';
+import { bonusLine, quantityLine, type RewardTexts, scratchedOnLine } from './rewardTexts';
 import type { CardView, OpenableCard } from './useScratchCards';
 
 const SCRATCHED_IMAGE = require('../../../../assets/images/sapvel_pay.jpg') as number;

@@ -1,17 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ORANGE, RED } from '../../../core/ui/colors';
 import { type BurstConfig, SHAKE_INTERPOLATION } from '../home/confetti';
 import { ConfettiBurst } from '../home/ConfettiBurst';
 import { ORANGE_ACCENT } from './RewardCard';
-import {
-  congratulationsLine,
-  type RewardTexts,
-  winText,
-  youWonLine,
-} from './rewardTexts';
+import { congratulationsLine, type RewardTexts, winText, youWonLine } from './rewardTexts';
 import { ScratchCard } from './ScratchCard';
 import type { ScratchCards } from './useScratchCards';
 

@@ -33,7 +33,12 @@ export type OpenableCard = {
 
 export type CardView =
   | OpenableCard
-  | { readonly kind: 'scratched'; readonly cash: number; readonly quantity: string; readonly date: string }
+  | {
+      readonly kind: 'scratched';
+      readonly cash: number;
+      readonly quantity: string;
+      readonly date: string;
+    }
   /** A card the reply describes too poorly to show or open. */
   | { readonly kind: 'neutral' };
 
@@ -92,7 +97,9 @@ export function useScratchCards() {
         const current = () => live() && mine === loadNumber.current;
         setCards([]);
         const prefs = await preferencesStore();
-        const reply = await ApiService.getDealerRewardList(getDealerRewardListRequest(identityFrom(prefs)));
+        const reply = await ApiService.getDealerRewardList(
+          getDealerRewardListRequest(identityFrom(prefs)),
+        );
         if (!current()) return;
         const error = replyMember(reply, 'error');
         if (error === true) toast(LOAD_ERROR_TEXT);
