@@ -7,10 +7,10 @@ import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
   closeBrowser,
-  journal,
   openApp,
   screenshot,
   tapOnScreen,
+  violations,
 } from './harness';
 
 const signedInAs = (uid: number) => signedInPreferences(uid, { groupLeader: true });
@@ -19,11 +19,6 @@ async function field(page: Page, testId: string) {
   const input = page.getByTestId(testId);
   await input.waitFor({ timeout: 20000 });
   return input;
-}
-
-async function violations(): Promise<unknown[]> {
-  const j = (await journal()) as { violations?: unknown[] };
-  return j.violations ?? [];
 }
 
 describe('account pages', () => {

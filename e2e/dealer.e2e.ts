@@ -16,8 +16,6 @@ import {
   screenshot,
 } from './harness';
 
-type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
-
 /** The password login as the server sees it, straight from the test. */
 async function passwordLogin(phone: string, password: string): Promise<unknown> {
   const map = loginPasswordRequest(
@@ -61,7 +59,7 @@ describe('dealer pages and the password generator', () => {
     await screenshot(page, 'dealer-dispatch-details-en');
     await checkAccessibility(page, 'dispatch details');
 
-    const j = (await journal()) as Journal;
+    const j = await journal();
     assert.deepEqual(j.violations, []);
     const dealerScripts = new Set(['getMonthlyDispatch.php', 'getSecondarySales.php']);
     assert.deepEqual(
@@ -88,7 +86,7 @@ describe('dealer pages and the password generator', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'dealer-schemes-sheet-en');
     await checkAccessibility(page, 'scheme sheet');
-    const j = (await journal()) as Journal;
+    const j = await journal();
     assert.equal(j.requests.filter((r) => r.script === 'getShopWiseScheme.php').length, 1);
     assert.deepEqual(j.violations, []);
   });
@@ -123,7 +121,7 @@ describe('dealer pages and the password generator', () => {
     await page.getByText('No Data Available').waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Shyam Hardware').count(), 0);
 
-    const j = (await journal()) as Journal;
+    const j = await journal();
     assert.deepEqual(j.violations, []);
     const reply = (await passwordLogin('9000000004', password)) as { error: unknown };
     assert.equal(reply.error, false);

@@ -8,24 +8,12 @@ import {
   type AppSession,
   checkAccessibility,
   closeBrowser,
-  journal,
   openApp,
   openTile,
+  requestsTo,
   screenshot,
+  violations,
 } from './harness';
-
-type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
-
-async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
-  const j = (await journal()) as Journal;
-  return j.requests
-    .filter((r) => r.script === script)
-    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-}
-
-async function violations(): Promise<unknown[]> {
-  return ((await journal()) as Journal).violations;
-}
 
 /** Lets pictures load and dialogs finish sliding in before a look. */
 const settle = (page: Page) => page.waitForTimeout(800);

@@ -113,9 +113,27 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 }
 
 /** The journal of the test server: raw requests and contract violations since the last reset. */
-export async function journal(): Promise<unknown> {
+export type Journal = {
+  requests: { script: string; path?: string; body: unknown }[];
+  violations: unknown[];
+};
+
+export async function journal(): Promise<Journal> {
   const res = await fetch(`${baseUrl()}/__journal`);
-  return res.json();
+  return (await res.json()) as Journal;
+}
+
+/** The JSON requests the server had for one script since the last reset, in order. */
+export async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
+  const j = await journal();
+  return j.requests
+    .filter((r) => r.script === script)
+    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+}
+
+/** The contract violations the server recorded since the last reset. */
+export async function violations(): Promise<unknown[]> {
+  return (await journal()).violations;
 }
 
 /** Saves a screenshot under test-results/screens/<name>.png. */

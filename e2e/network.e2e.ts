@@ -8,28 +8,16 @@ import {
   type AppSession,
   checkAccessibility,
   closeBrowser,
-  journal,
   openApp,
   openTile,
+  requestsTo,
   screenshot,
   tapOnScreen,
+  violations,
 } from './harness';
 
 const SALES = 401;
 const DISTRIBUTOR = 301;
-
-type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
-
-async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
-  const j = (await journal()) as Journal;
-  return j.requests
-    .filter((r) => r.script === script)
-    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-}
-
-async function violations(): Promise<unknown[]> {
-  return ((await journal()) as Journal).violations;
-}
 
 async function seen(page: Page, text: string, timeout = 20000) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout });

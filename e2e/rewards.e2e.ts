@@ -11,17 +11,9 @@ import {
   journal,
   openApp,
   openTile,
+  requestsTo,
   screenshot,
 } from './harness';
-
-type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
-
-async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
-  const j = (await journal()) as Journal;
-  return j.requests
-    .filter((r) => r.script === script)
-    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-}
 
 /** Drags the mouse back and forth over the scratch card, row by row, as a member would. */
 async function scratchWithMouse(page: Page, rows: number) {
@@ -103,7 +95,7 @@ describe('rewards: scratch cards and lucky draw', () => {
     ]);
     assert.equal(claims[0]?.code, 'SCR001');
     assert.equal(claims[0]?.reward_id, '1');
-    assert.equal(((await journal()) as Journal).violations.length, 0);
+    assert.equal((await journal()).violations.length, 0);
 
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Sapvel Amount : ₹ 60').waitFor({ timeout: 15000 });
@@ -162,7 +154,7 @@ describe('rewards: scratch cards and lucky draw', () => {
     assert.equal(sent[1]?.code, 'LUCKY1');
     assert.equal(sent[1]?.cId, '0');
     assert.equal(sent[1]?.usertype, 'Carpenter');
-    assert.equal(((await journal()) as Journal).violations.length, 0);
+    assert.equal((await journal()).violations.length, 0);
   });
 
   it('shows the lucky-draw screen in Hindi', async () => {

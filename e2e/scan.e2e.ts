@@ -4,20 +4,19 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedInPreferences } from '../testserver/seed';
-import { type AppSession, closeBrowser, journal, openApp, openTile, screenshot } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  journal,
+  openApp,
+  openTile,
+  requestsTo,
+  screenshot,
+} from './harness';
 
 /** A signed-in member with his delivery address stored, as the home's points refresh leaves it. */
 const signedIn = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
   signedInPreferences(uid, { languageCode, withAddress: true });
-
-type Journal = { requests: { script: string; body: unknown }[]; violations: unknown[] };
-
-async function requestsTo(script: string): Promise<Record<string, unknown>[]> {
-  const j = (await journal()) as Journal;
-  return j.requests
-    .filter((r) => r.script === script)
-    .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-}
 
 /** Makes the home's points refresh store an address with one part missing, as a server may. */
 async function serveAddressWithout(page: Page, part: 'pincode' | 'city') {
@@ -73,7 +72,7 @@ describe('coupon scan and passbook', () => {
     assert.equal(sent[0]?.code, 'PTS100');
     assert.equal(sent[0]?.usertype, 'Carpenter');
     assert.match(String(sent[0]?.latitude), /^-?\d+\.\d+$/);
-    assert.equal(((await journal()) as Journal).violations.length, 0);
+    assert.equal((await journal()).violations.length, 0);
 
     // The same code again: back to the scan screen, the server refuses it.
     await page.getByLabel('Back').last().click();
@@ -93,7 +92,7 @@ describe('coupon scan and passbook', () => {
     const sent = await requestsTo('useTokenValue.php');
     assert.equal(sent.length, 1);
     assert.equal(sent[0]?.usertype, 'Dealer / Shopkeeper');
-    assert.equal(((await journal()) as Journal).violations.length, 0);
+    assert.equal((await journal()).violations.length, 0);
   });
 
   it('the passbook search narrows the lines', async () => {

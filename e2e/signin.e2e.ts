@@ -18,7 +18,7 @@ type Journal = {
 };
 
 async function requests(): Promise<Journal> {
-  return (await journal()) as Journal;
+  return journal();
 }
 
 function scriptsOf(j: Journal): string[] {
