@@ -88,6 +88,8 @@ describe('VideoPlayerScreen', () => {
     fakeServer({ 'getSapvelHome.php': videos(A, B, C) });
     openPlayer();
     expect(await screen.findByText(`video ${ID('X')}`)).toBeTruthy();
+    // The player does not wait for the up-next list; the list follows.
+    await screen.findAllByText('A');
     expect(screen.getByText('05-03-2024')).toBeTruthy();
     expect(screen.getByText('Up Next')).toBeTruthy();
     expect(upNextNames()).toEqual(['A', 'B', 'C']);
@@ -100,7 +102,7 @@ describe('VideoPlayerScreen', () => {
     fakeServer({ 'getSapvelHome.php': videos(A, B, C) });
     openPlayer();
     await screen.findByText(`video ${ID('X')}`);
-    fireEvent.press(screen.getAllByText('B')[0]!);
+    fireEvent.press((await screen.findAllByText('B'))[0]!);
     expect(await screen.findByText(`video ${ID('B')}`)).toBeTruthy();
     expect(upNextNames()).toEqual(['A', 'C', 'X']);
     fireEvent.press(screen.getByText(FINISH_VIDEO_TEXT));
@@ -114,7 +116,7 @@ describe('VideoPlayerScreen', () => {
     fakeServer({ 'getSapvelHome.php': videos(broken, A) });
     openPlayer();
     await screen.findByText(`video ${ID('X')}`);
-    fireEvent.press(screen.getAllByText('C')[0]!);
+    fireEvent.press((await screen.findAllByText('C'))[0]!);
     expect(screen.getByText(`video ${ID('X')}`)).toBeTruthy();
     fireEvent.press(screen.getByText(FINISH_VIDEO_TEXT));
     expect(await screen.findByText(`video ${ID('A')}`)).toBeTruthy();
