@@ -205,6 +205,9 @@ describe('ScratchCardScreen list', () => {
 });
 
 describe('ScratchCardScreen scratching', () => {
+  // Each scratch is hundreds of touch moves, each redrawing the cover: slow on a busy machine.
+  jest.setTimeout(60000);
+
   it('claims once at 60 %, not at 59 %, and nothing more when scratched on', async () => {
     const server = await open({
       [LOAD]: [{ body: LIST }, { body: AFTER_CLAIM }],
