@@ -82,6 +82,11 @@ export function failuresToast(error: Told, requiredKey: Told = FAILED): Record<F
   };
 }
 
+/** The cells of a screen that tells the member nothing under any fault, for the reason given. */
+export function quietUnderEveryFault(why: string): Record<Fault, Told> {
+  return Object.fromEntries(FAULTS.map((f) => [f, { quiet: why }])) as Record<Fault, Told>;
+}
+
 /** The answers of the faulted script for one fault; `land` delivers a reply held back. */
 export function faultAnswer(
   fault: Fault,

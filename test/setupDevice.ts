@@ -1,23 +1,10 @@
 // The device-build checks load the real adapters; the native libraries that cannot start outside
 // a device answer as inert stubs (nothing here is called).
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+import './deviceLibraryStubs';
+
 jest.mock('@react-native-community/netinfo', () =>
   require('./stubs/deviceLibrary').stub('netinfo'),
 );
-jest.mock('@react-native-firebase/app', () =>
-  require('./stubs/deviceLibrary').stub('firebase app'),
-);
-jest.mock('@react-native-firebase/messaging', () =>
-  require('./stubs/deviceLibrary').stub('messaging'),
-);
-jest.mock('@react-native-firebase/auth', () => require('./stubs/deviceLibrary').stub('auth'));
-jest.mock('@notifee/react-native', () => require('./stubs/deviceLibrary').stub('notifee'));
-jest.mock('@react-native-google-signin/google-signin', () =>
-  require('./stubs/deviceLibrary').stub('google sign-in'),
-);
-jest.mock('react-native-image-crop-picker', () => require('./stubs/deviceLibrary').stub('cropper'));
 jest.mock('react-native-youtube-iframe', () =>
   require('./stubs/deviceLibrary').stub('youtube player'),
 );

@@ -44,6 +44,7 @@ import { VideoPlayerScreen } from '../screens/network/VideoPlayerScreen';
 import { GiftStatusEntry, ProductItem, VideoItem } from '../models';
 import {
   failuresToast,
+  quietUnderEveryFault,
   FAULTS,
   type Fault,
   faultAnswer,
@@ -330,12 +331,7 @@ const ROWS: readonly FaultRow[] = [
     loaderWhileWaiting: false,
     ok: {},
     requiredKey: null,
-    told: Object.fromEntries(
-      FAULTS.map((f) => [
-        f,
-        { quiet: 'the screen reads the preferences store only and asks no script' },
-      ]),
-    ) as Record<Fault, Told>,
+    told: quietUnderEveryFault('the screen reads the preferences store only and asks no script'),
   },
   {
     name: 'coupon scan',
@@ -522,12 +518,7 @@ const ROWS: readonly FaultRow[] = [
     loaderWhileWaiting: false,
     ok: {},
     requiredKey: null,
-    told: Object.fromEntries(
-      FAULTS.map((f) => [
-        f,
-        { quiet: 'the page reads the preferences store only and asks no script' },
-      ]),
-    ) as Record<Fault, Told>,
+    told: quietUnderEveryFault('the page reads the preferences store only and asks no script'),
   },
   {
     name: 'gift catalogue',
@@ -637,9 +628,7 @@ const ROWS: readonly FaultRow[] = [
     ok: { error: false, message: 'Data Available', gift: [], points: [] },
     answers: { 'getUserData.php': { error: false, totalpoints: 40, currentpoints: '40' } },
     requiredKey: 'gift',
-    told: Object.fromEntries(
-      FAULTS.map((f) => [f, { quiet: 'the member shows without his last gift' }]),
-    ) as Record<Fault, Told>,
+    told: quietUnderEveryFault('the member shows without his last gift'),
   },
   {
     name: 'member view: sales-person update',
