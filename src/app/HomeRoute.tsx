@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { homeScreenWithPages } from '../screens/points/HomeScreen';
+import { homeScreenWithPages } from '../screens/points/home/HomeScreen';
 import { preloadScreen } from './lazyScreens';
 import { SCREENS } from './screens';
 

@@ -8,39 +8,39 @@ import { overridePlatform, platform } from '../core/platform';
 import { createFakeLocation } from '../core/platform/testing/fakePlatform';
 import { recordToasts } from '../core/toast';
 import { DEFAULT_FAILURE_TEXT } from '../core/useLoad';
-import { BankAccountScreen } from '../screens/account/BankAccountScreen';
-import { DispatchDetailsScreen } from '../screens/network/DispatchDetailsScreen';
-import { MyPurchaseScreen } from '../screens/network/MyPurchaseScreen';
-import { MySchemeScreen } from '../screens/network/MySchemeScreen';
-import { PasswordGeneratorScreen } from '../screens/network/PasswordGeneratorScreen';
-import { EditProfileScreen } from '../screens/account/EditProfileScreen';
-import { KycDetailsScreen } from '../screens/account/KycDetailsScreen';
-import { LanguageScreen } from '../screens/account/LanguageScreen';
-import { MyReferralsScreen } from '../screens/account/MyReferralsScreen';
-import { CarpenterGiftListScreen } from '../screens/network/CarpenterGiftListScreen';
-import { CreditNoteFormScreen } from '../screens/network/CreditNoteFormScreen';
-import { CreditNoteScreen } from '../screens/network/CreditNoteScreen';
+import { BankAccountScreen } from '../screens/account/profile/BankAccountScreen';
+import { DispatchDetailsScreen } from '../screens/network/dealer/DispatchDetailsScreen';
+import { MyPurchaseScreen } from '../screens/network/dealer/MyPurchaseScreen';
+import { MySchemeScreen } from '../screens/network/dealer/MySchemeScreen';
+import { PasswordGeneratorScreen } from '../screens/network/dealer/PasswordGeneratorScreen';
+import { EditProfileScreen } from '../screens/account/profile/EditProfileScreen';
+import { KycDetailsScreen } from '../screens/account/profile/KycDetailsScreen';
+import { LanguageScreen } from '../screens/account/profile/LanguageScreen';
+import { MyReferralsScreen } from '../screens/account/profile/MyReferralsScreen';
+import { CarpenterGiftListScreen } from '../screens/network/members/CarpenterGiftListScreen';
+import { CreditNoteFormScreen } from '../screens/network/creditNotes/CreditNoteFormScreen';
+import { CreditNoteScreen } from '../screens/network/creditNotes/CreditNoteScreen';
 import {
   CarpenterListScreen,
   DealerListScreen,
   DistributorListScreen,
-} from '../screens/network/MemberListScreen';
-import { UserInfoScreen } from '../screens/network/UserInfoScreen';
-import { HomeScreen } from '../screens/points/HomeScreen';
-import { PassbookScreen } from '../screens/points/PassbookScreen';
-import { ScanCouponScreen } from '../screens/points/ScanCouponScreen';
-import { LuckyDrawScreen } from '../screens/points/LuckyDrawScreen';
-import { ScratchCardScreen } from '../screens/points/ScratchCardScreen';
-import { GetGiftsScreen } from '../screens/points/GetGiftsScreen';
-import { PointsRedeemedScreen } from '../screens/points/PointsRedeemedScreen';
-import { RedeemOrderScreen } from '../screens/points/RedeemOrderScreen';
-import { AboutScreen } from '../screens/network/AboutScreen';
-import { MediaScreen } from '../screens/network/MediaScreen';
-import { NotificationsScreen } from '../screens/network/NotificationsScreen';
-import { ProductDetailScreen } from '../screens/network/ProductDetailScreen';
-import { ProductListScreen } from '../screens/network/ProductListScreen';
-import { SupportScreen } from '../screens/network/SupportScreen';
-import { VideoPlayerScreen } from '../screens/network/VideoPlayerScreen';
+} from '../screens/network/members/MemberListScreen';
+import { UserInfoScreen } from '../screens/network/members/UserInfoScreen';
+import { HomeScreen } from '../screens/points/home/HomeScreen';
+import { PassbookScreen } from '../screens/points/passbook/PassbookScreen';
+import { ScanCouponScreen } from '../screens/points/coupon/ScanCouponScreen';
+import { LuckyDrawScreen } from '../screens/points/coupon/LuckyDrawScreen';
+import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
+import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
+import { PointsRedeemedScreen } from '../screens/points/gifts/PointsRedeemedScreen';
+import { RedeemOrderScreen } from '../screens/points/gifts/RedeemOrderScreen';
+import { AboutScreen } from '../screens/network/info/AboutScreen';
+import { MediaScreen } from '../screens/network/catalogue/MediaScreen';
+import { NotificationsScreen } from '../screens/network/info/NotificationsScreen';
+import { ProductDetailScreen } from '../screens/network/catalogue/ProductDetailScreen';
+import { ProductListScreen } from '../screens/network/catalogue/ProductListScreen';
+import { SupportScreen } from '../screens/network/info/SupportScreen';
+import { VideoPlayerScreen } from '../screens/network/catalogue/VideoPlayerScreen';
 import { GiftStatusEntry, ProductItem, VideoItem } from '../models';
 import {
   failuresToast,

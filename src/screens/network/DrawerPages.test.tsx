@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { captureBackKey } from '../../../test/systemBack';
 import { config } from '../../core/config';
-import { type DrawerPages, homeScreenWithPages } from '../points/HomeScreen';
+import { type DrawerPages, homeScreenWithPages } from '../points/home/HomeScreen';
 import { renderScreen } from '../../../test/renderScreen';
 import {
   CATALOGUE_SCREENS,
@@ -14,7 +14,7 @@ import {
   product,
   settle,
   video,
-} from './catalogue/catalogueKit';
+} from './testing/catalogueKit';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

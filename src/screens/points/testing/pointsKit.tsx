@@ -4,8 +4,8 @@ import type { ScreenArgs, ScreenName } from '../../../core/navigation';
 import { overridePlatform } from '../../../core/platform';
 import { createFakeLocation, type FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
-import { PassbookScreen } from '../PassbookScreen';
-import { ScanCouponScreen } from '../ScanCouponScreen';
+import { PassbookScreen } from '../passbook/PassbookScreen';
+import { ScanCouponScreen } from '../coupon/ScanCouponScreen';
 
 // Test-only kit of the coupon scan and the passbook: both real screens in the shared stack, with
 // plain stand-ins for the screens they open or sit on.

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { overridePlatform } from '../../../core/platform';
+import { createMemoryFileSystem } from '../../../core/platform/testing/fakeFileSystem';
+import { preferencesStore } from '../../../core/preferences';
+import { recordToasts } from '../../../core/toast';
+import { photoState } from '../../../core/ui/PhotoBox';
+import {
+  asksForPincodes,
+  codeOfSuggestion,
+  profileAsksForCodes,
+  registrationAsksForCodes,
+} from '../codeSuggestions';
+import { EditProfileScreen, validateEmailField, validatePhone } from './EditProfileScreen';
+import { fakeServer, renderAccountScreen } from '../testing/accountScreenKit';
+
+describe('profile and suggestion rules', () => {
+  it.each([
+    ['1', false, true],
+    ['12', true, true],
+    ['pq', false, false],
+    ['pqr', true, true],
+    ['p1', false, false],
+    ['', false, false],
+  ])('code text %j: profile asks %s, registration asks %s', (text, profile, registration) => {
+    expect(profileAsksForCodes(text)).toBe(profile);
+    expect(registrationAsksForCodes(text)).toBe(registration);
+  });
+
+  it.each([
+    ['4110', false],
+    ['41100', true],
+    ['411001', true],
+    ['4110012', false],
+  ])('pincode %j asks %s', (text, asks) => expect(asksForPincodes(text)).toBe(asks));
+
+  it.each([
+    ['Zone4,SE042', 'SE042'],
+    ['Zone4,C1001,Pune', 'C1001'],
+    ['NoComma', null],
+  ])('suggestion %j keeps the code %j', (s, code) => expect(codeOfSuggestion(s)).toBe(code));
+
+  it.each([
+    ['', 'enterNumber'],
+    ['9876543210', null],
+    ['987654321', 'invalidNumber'],
+    ['98765-4321', 'invalidNumber'],
+  ])('phone %j gives %j', (text, key) => expect(validatePhone(text)).toBe(key));
+
+  it.each([
+    ['', null],
+    ['null', null],
+    ['a@b', null],
+    ['a@', 'enterEmail'],
+    ['a b@c.com', 'enterEmail'],
+  ])('e-mail %j gives %j', (text, key) => expect(validateEmailField(text)).toBe(key));
+
+  it.each([
+    ['https://s/p.jpg', 'stored'],
+    ['http://s/p.jpg', 'stored'],
+    ['blob:http://localhost/1', 'local'],
+    ['file:///p.jpg', 'local'],
+    ['null', 'missing'],
+    ['', 'missing'],
+  ])('photo %j is %s', (value, state) => expect(photoState(value)).toBe(state));
+});
+
+const PROFILE = {
+  user_type: 'Carpenter',
+  id: 25,
+  name: 'Ravi',
+  email: 'null',
+  phone: '9876543210',
+  address1: 'Shop 4',
+  permanent_address: 'Home 1',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411001',
+  dob: '05-03-1990',
+  distributor: 0,
+  fcm_id: 'tok',
+  panno: '',
+  adharno: '',
+  adhar_image: '',
+  aadhar_back_image: '',
+  profilepic: '',
+  salespersonname: 'Amit',
+  salespersoncode: 0,
+  referenceName: 'Mohan',
+  referenceCode: 'C1001',
+  showRef: 1,
+};
+
+async function signedIn() {
+  const prefs = await preferencesStore();
+  prefs.setText('EnycUser_Id', 'ENC');
+  prefs.setText('FcmId', 'tok');
+  prefs.setText('User_Id', '25');
+  return prefs;
+}
+
+async function tapUpdate() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Update profile'));
+  });
+}
+
+describe('EditProfileScreen', () => {
+  it('fills the form from the profile and sends the loaded codes back', async () => {
+    await signedIn();
+    const server = fakeServer({
+      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
+      'signup.php': { body: '{"error":false,"showref":"0"}' },
+    });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-pincode').props.value).toBe('Maharashtra-411001'),
+    );
+    expect(screen.getByTestId('profile-sales-code').props.value).toBe('');
+    expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001');
+    await tapUpdate();
+    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php']));
+    expect(server.sent[1]?.body).toBe(
+      '{"id":"ENC","mid":"tok25","username":"Ravi","phone":"9876543210","email":"null","address":"Shop 4",' +
+        '"per_address":"Home 1","city":"Pune","pincode":"411001","state":"Maharashtra","dob":"05-03-1990",' +
+        '"anniversary":"","salespersoncode":"0","carpenter_referral":"C1001"}',
+    );
+    // "showref" "0" turns the reference field read-only, marked with "*".
+    await waitFor(() =>
+      expect(screen.getAllByText('Glemora Reference Code*').length).toBeGreaterThan(0),
+    );
+  });
+
+  it('sends "0" for an emptied reference field and shows the refusal message', async () => {
+    await signedIn();
+    const toasts = recordToasts();
+    const server = fakeServer({
+      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
+      'signup.php': { body: '{"error":true,"message":"Phone taken"}' },
+    });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001'),
+    );
+    fireEvent.changeText(screen.getByTestId('profile-reference-code'), '');
+    await tapUpdate();
+    await waitFor(() => expect(toasts.texts).toEqual(['Phone taken']));
+    expect(JSON.parse(server.sent[1]?.body ?? '{}').carpenter_referral).toBe('0');
+    // The loaded code was given up with the emptied field: a text typed afterwards without
+    // choosing a suggestion does not bring it back.
+    fireEvent.changeText(screen.getByTestId('profile-reference-code'), 'Mo');
+    await tapUpdate();
+    await waitFor(() =>
+      expect(server.scripts()).toEqual(['getUser.php', 'signup.php', 'signup.php']),
+    );
+    expect(JSON.parse(server.sent[2]?.body ?? '{}').carpenter_referral).toBe('0');
+  });
+
+  it('shows the field messages and sends nothing for an invalid form', async () => {
+    await signedIn();
+    const server = fakeServer({
+      'getUser.php': { body: JSON.stringify({ error: false, user: { ...PROFILE, pincode: '' } }) },
+    });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '98765');
+    await tapUpdate();
+    expect(screen.getByText('please enter a valid Phone Number')).toBeTruthy();
+    expect(screen.getByText('Please enter your pin code')).toBeTruthy();
+    expect(server.scripts()).toEqual(['getUser.php']);
+  });
+
+  it('uploads a new photo once, stores its address, and does not send it again on the next save', async () => {
+    const prefs = await signedIn();
+    overridePlatform({
+      fileSystem: createMemoryFileSystem({ 'file:///fake/gallery.jpg.cropped.jpg': 'jpeg bytes' }),
+    });
+    const server = fakeServer({
+      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
+      'signup.php': { body: '{"error":false}' },
+      'updateProfilePic.php': {
+        body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}',
+      },
+    });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Choose From Gallery'));
+    });
+    await waitFor(() => expect(screen.getByLabelText('profile photo')).toBeTruthy());
+    await tapUpdate();
+    await waitFor(() => expect(prefs.getText('User_Photo')).toBe('https://server.test/p/25.jpg'));
+    expect(server.sent[2]?.form).toEqual([
+      ['id', 'ENC'],
+      ['mid', 'tok25'],
+      ['image', 'file'],
+    ]);
+    await waitFor(() => expect(screen.getByText('Update profile')).toBeTruthy());
+    await tapUpdate();
+    await waitFor(() =>
+      expect(server.scripts()).toEqual([
+        'getUser.php',
+        'signup.php',
+        'updateProfilePic.php',
+        'signup.php',
+      ]),
+    );
+  });
+});

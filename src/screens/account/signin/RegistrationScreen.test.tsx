@@ -1,0 +1,424 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { overridePlatform } from '../../../core/platform';
+import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
+import {
+  createFakeLocation,
+  createFakeRuntime,
+  NO_ANSWER,
+} from '../../../core/platform/testing/fakePlatform';
+import { memberKeyStore, preferencesStore } from '../../../core/preferences';
+import { recordToasts } from '../../../core/toast';
+import {
+  REGISTRATION_TEXTS as T,
+  RegistrationScreen,
+  validateEmail,
+  validateEmailField,
+  validatePhone,
+  validateUserName,
+} from './RegistrationScreen';
+import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
+
+const MEMBER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlhYmNkZWY=';
+const SIGNED_UP = JSON.stringify({
+  error: false,
+  user: {
+    id: 25,
+    userType: 'Carpenter',
+    username: 'Ravi',
+    email: '',
+    phone: '9876543210',
+    profilePic: '',
+    isGroupLeader: 1,
+  },
+  ekey: MEMBER_KEY,
+});
+
+describe('registration checks', () => {
+  it.each([
+    ['', 'Please enter your User Name'],
+    [' ', null],
+    ['Ravi', null],
+  ])('user name %j gives %j', (text, message) => expect(validateUserName(text)).toBe(message));
+
+  it.each([
+    ['', 'Please enter your Number'],
+    ['9876543210', null],
+    ['987654321', 'please enter a valid Phone Number'],
+    ['98765432101', 'please enter a valid Phone Number'],
+    ['98765 4321', 'please enter a valid Phone Number'],
+    ['98765a4321', 'please enter a valid Phone Number'],
+  ])('phone %j gives %j on every platform', (text, message) =>
+    expect(validatePhone(text)).toBe(message),
+  );
+
+  it.each([
+    ['ravi@mail.com', null],
+    ['ravi@mail.com trailing', null],
+    ['ravi.mail.com', 'Invalid Mail id'],
+    ['ravi@mail', 'Invalid Mail id'],
+    ['ravi@my-mail.com', 'Invalid Mail id'],
+  ])('e-mail %j gives %j', (text, message) => expect(validateEmail(text)).toBe(message));
+
+  it('skips the e-mail check for an empty field and for an address handed over by the login', () => {
+    expect(validateEmailField('', '')).toBeNull();
+    expect(validateEmailField('not-a-mail', 'g@mail.com')).toBeNull();
+    expect(validateEmailField('not-a-mail', '')).toBe('Invalid Mail id');
+  });
+});
+
+function signupBody(server: ReturnType<typeof fakeServer>) {
+  return server.sent.find((s) => s.script === 'signup.php')?.body;
+}
+
+async function seedDevice() {
+  const prefs = await preferencesStore();
+  prefs.setText('FcmId', 'tok');
+  prefs.setText('Device_Name', 'AcmePhone7');
+  prefs.setText('SDK', '33');
+  return prefs;
+}
+
+async function fillForm() {
+  fireEvent.changeText(screen.getByTestId('registration-name'), 'Ravi');
+  fireEvent.changeText(screen.getByTestId('registration-address'), 'Shop 4');
+  fireEvent.changeText(screen.getByTestId('registration-city'), 'Pune');
+  fireEvent.changeText(screen.getByTestId('registration-pincode'), '411001');
+}
+
+async function tapRegister() {
+  await act(async () => {
+    fireEvent.press(screen.getByText(T.register));
+  });
+}
+
+function expectedRequest(position: string) {
+  return (
+    '{"userType":"Carpenter","username":"Ravi","company":"","email":"","phone":"9876543210",' +
+    '"address":"Shop 4","city":"Pune","pincode":"411001","state":"411001","password":"abc","dob":"",' +
+    '"anniversary":"","operation":"add","distributor":"","per_address":"","salespersoncode":"",' +
+    `"profilepic":"",${position},"FCMId":"tok","Device":"AcmePhone7","SDK":"33","tnc":true,"carpenter_referral":""}`
+  );
+}
+
+describe('RegistrationScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the position three seconds after reading it, signs in and opens the KYC screen alone', async () => {
+    const prefs = await seedDevice();
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    expect(server.scripts()).not.toContain('signup.php');
+    expect(screen.getByTestId('registration-loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(signupBody(server)).toBe(
+      expectedRequest(
+        '"latitude":19.076,"longitude":72.8777,"location":"Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050"',
+      ),
+    );
+    expect(historyNames()).toEqual(['KycDetailsScreen']);
+    expect(prefs.getText('User_Id')).toBe('25');
+    expect(prefs.getBool('Is_Logged_In')).toBe(true);
+    expect(prefs.getInt('isGroupLeader')).toBe(1);
+    expect(prefs.getText('finYear')).toBeNull();
+    await act(async () => {
+      await prefs.flush();
+    });
+    expect(await memberKeyStore.get()).toBe(MEMBER_KEY);
+  });
+
+  it('sends "0", " " and "0" at once when the position cannot be read', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ position: new Error('no fix') }) });
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+    );
+  });
+
+  it('sends a null location when the position has no address', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ places: [] }) });
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'),
+    );
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s goes on without a position once the position has not come within the bound',
+    async (os) => {
+      await seedDevice();
+      overridePlatform({
+        appRuntime: createFakeRuntime({ os }),
+        location: createFakeLocation({ position: NO_ANSWER }),
+      });
+      const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+      renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+        phone: '9876543210',
+        email: '',
+        photoAddress: '',
+      });
+      await fillForm();
+      await tapRegister();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS - 1);
+      });
+      expect(server.scripts()).not.toContain('signup.php');
+      expect(screen.getByTestId('registration-loading')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(signupBody(server)).toBe(
+        expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+      );
+      expect(historyNames()).toEqual(['KycDetailsScreen']);
+    },
+  );
+
+  it('sends the position with a null location when the address lookup does not answer within the bound', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ places: NO_ANSWER }) });
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS + 3000);
+    });
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'),
+    );
+  });
+
+  it('on iOS without the permission sends without a position and without waiting', async () => {
+    await seedDevice();
+    overridePlatform({
+      appRuntime: createFakeRuntime({ os: 'ios' }),
+      location: createFakeLocation({ status: 'denied' }),
+    });
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+    );
+  });
+
+  it('with the location service off asks to switch it on and sends nothing', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
+    const toasts = recordToasts();
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    expect(toasts.texts).toEqual([T.locationOff]);
+    expect(server.scripts()).not.toContain('signup.php');
+  });
+
+  it('shows the field messages and sends nothing for an invalid form', async () => {
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '',
+      email: '',
+      photoAddress: '',
+    });
+    await tapRegister();
+    expect(screen.getByText('Please enter your User Name')).toBeTruthy();
+    expect(screen.getByText('Please enter your Number')).toBeTruthy();
+    expect(server.scripts()).not.toContain('signup.php');
+  });
+
+  it('with the terms unticked toasts and sends nothing', async () => {
+    const toasts = recordToasts();
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('registration-terms'));
+    await tapRegister();
+    expect(toasts.texts).toEqual([T.acceptTerms]);
+    expect(server.scripts()).not.toContain('signup.php');
+  });
+
+  it('names its fields, date buttons and check boxes, and says whether a box is ticked', async () => {
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '',
+      email: '',
+      photoAddress: '',
+    });
+    for (const label of [T.userName, T.mobile, T.currentAddress, T.salesCode, T.referralCode]) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: T.birthDate })).toBeTruthy();
+    const same = { name: T.sameAddress };
+    expect(screen.getByRole('checkbox', { ...same, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', same));
+    expect(screen.getByRole('checkbox', { ...same, checked: true })).toBeTruthy();
+    const terms = { name: `${T.termsLead}${T.termsLink}` };
+    expect(screen.getByRole('checkbox', { ...terms, checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', terms));
+    expect(screen.getByRole('checkbox', { ...terms, checked: false })).toBeTruthy();
+  });
+
+  it('offers the login page to a member who already exists', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
+    const toasts = recordToasts();
+    fakeServer({ 'signup.php': { body: '{"error":true,"message":"User already registered"}' } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    expect(toasts.texts).toEqual(['User already registered']);
+    expect(screen.getByText(T.userExistsContent)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(T.login));
+    });
+    expect(historyNames()).toEqual(['LoginModeScreen']);
+  });
+
+  it('only takes the overlay down for a refusal that says "Already" with a capital', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
+    const toasts = recordToasts();
+    fakeServer({ 'signup.php': { body: '{"error":true,"message":"Already there"}' } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    expect(toasts.texts).toEqual([]);
+    expect(screen.queryByText(T.userExistsContent)).toBeNull();
+    expect(screen.queryByTestId('registration-loading')).toBeNull();
+  });
+
+  it('ignores the back arrow while a registration waits, and the home takes its place otherwise', async () => {
+    await seedDevice();
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(historyNames()).toEqual(['RegistrationScreen']);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(server.scripts().filter((n) => n === 'signup.php')).toHaveLength(1);
+  });
+
+  it('puts the home screen in its place on the back arrow', async () => {
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '',
+      email: '',
+      photoAddress: '',
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    expect(historyNames()).toEqual(['HomeScreen']);
+  });
+
+  it('keeps the code of a chosen sales suggestion and sends the state and pincode of a chosen pincode', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
+    const server = fakeServer({
+      'getSalesPerson.php': { body: '{"error":false,"sales":[{"code":"Zone4,SE042"}]}' },
+      'getGroupLeader.php': { body: '{"error":false,"sales":[{"code":"Zone4,C1001,Pune"}]}' },
+      'getpincode.php': { body: '{"pincode":[{"pincode":"411001","state":"Maharashtra"}]}' },
+      'signup.php': { body: SIGNED_UP },
+    });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(screen.getByText('Maharashtra-411001'));
+    fireEvent.changeText(screen.getByTestId('registration-sales-code'), 'Zo');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.changeText(screen.getByTestId('registration-sales-code'), 'Zon');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(screen.getByText('Zone4,SE042'));
+    fireEvent.changeText(screen.getByTestId('registration-referral-code'), '1');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    fireEvent.press(screen.getByText('Zone4,C1001,Pune'));
+    await tapRegister();
+    expect(server.scripts()).toEqual([
+      'getpincode.php',
+      'getSalesPerson.php',
+      'getGroupLeader.php',
+      'signup.php',
+    ]);
+    expect(server.sent[1]?.body).toBe('{"pattern":"Zon"}');
+    expect(server.sent[2]?.body).toBe('{"pattern":"1","type":0}');
+    const body = JSON.parse(server.sent[3]?.body ?? '{}');
+    expect([body.state, body.pincode, body.salespersoncode, body.carpenter_referral]).toEqual([
+      'Maharashtra',
+      '411001',
+      'SE042',
+      'C1001',
+    ]);
+  });
+});

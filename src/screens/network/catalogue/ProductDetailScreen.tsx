@@ -1,0 +1,208 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { ApiService } from '../../../api/ApiService';
+import { getSapvelPointsProductRequest } from '../../../api/requests';
+import { AppUtils } from '../../../core/AppUtils';
+import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix';
+import type { ScreenArgs } from '../../../core/navigation';
+import { platform } from '../../../core/platform';
+import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { HtmlText } from '../../../core/ui/HtmlText';
+import { LOADER_COLOR } from '../../../core/ui/LoadingIndicator';
+import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { useLoad } from '../../../core/useLoad';
+import { ProductItem } from '../../../models';
+import { RAISED } from '../LoadedView';
+import { type ProductPoints, productPointsOf } from './points';
+
+// The same in English and Hindi.
+export const PRODUCT_DETAIL_TEXTS = {
+  title: 'Product Detail',
+  category: 'Category',
+  appearance: 'Appearance',
+  feature: 'Feature',
+  description: 'Description',
+  coverage: 'Coverage',
+  application: 'Application',
+  packSize: 'Pack Size',
+  scheme: 'Carpenter Scheme',
+  points: 'Sapvel Points',
+  viewPoints: 'Click Here To View Points',
+  perKg: ' points per kg \n',
+  location: 'Location : ',
+  note: 'Note* : ',
+  packaging: 'Points Valid For only specfic Packaging',
+  pointsPending: 'Loading points',
+} as const;
+const T = PRODUCT_DETAIL_TEXTS;
+
+/** The server's words for a product that earns nothing at the member's place. */
+export const NO_POINTS = 'no points';
+
+// The points look-up wants the place at once: no wait before it goes out.
+const NO_WAIT = () => Promise.resolve();
+
+/** One product with its properties and the points it earns per kg where the member is. */
+export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
+  const item = useMemo(() => ProductItem.fromJson(props.item), [props.item]);
+  const { run } = useLoad();
+  // Null until the first points reply that can be shown; the rest of the page does not wait.
+  const [points, setPoints] = useState<ProductPoints | null>(null);
+
+  const loadPoints = useCallback(
+    () =>
+      run(
+        async (isLive) => {
+          const fix = await readLocationFix(LOCATION_FIX_SOURCES, { wait: NO_WAIT });
+          const place = fix ? { state: fix.state, location: fix.location } : null;
+          const reply = await ApiService.getSapvelPointsProduct(
+            getSapvelPointsProductRequest(item.item_id, place),
+          );
+          const read = productPointsOf(reply);
+          if (read && isLive()) setPoints(read);
+        },
+        { showLoader: false, failureText: null },
+      ),
+    [run, item.item_id],
+  );
+
+  // Asks for the location only; with a position and the service on the points are asked again.
+  const requestPermissions = useCallback(
+    () =>
+      run(
+        async (isLive) => {
+          await platform.location.requestPermission();
+          await platform.location.currentPosition();
+          const on = await platform.location.isServiceEnabled();
+          if (on && isLive()) void loadPoints();
+        },
+        { showLoader: false, failureText: null },
+      ),
+    [run, loadPoints],
+  );
+
+  useEffect(() => {
+    void requestPermissions();
+    void loadPoints();
+  }, [requestPermissions, loadPoints]);
+
+  const rows: [string, React.ReactNode][] = [
+    [T.category, item.category],
+    [T.appearance, item.appearance],
+    [T.feature, item.feature],
+    [T.description, item.description],
+    [T.coverage, item.coverage],
+    [
+      T.application,
+      <HtmlText
+        key="html"
+        html={item.application}
+        style={styles.value}
+        testID="product-application"
+      />,
+    ],
+    [T.packSize, item.pack_size],
+    [T.scheme, item.scheme_desc],
+    [
+      T.points,
+      <PointsLine key="points" points={points} onViewPoints={() => void requestPermissions()} />,
+    ],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <AppBarBack onPress={AppUtils.closeScreen} />
+        <Appbar.Content title={T.title} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
+        focusable
+      >
+        <NetworkImage address={item.item_image} style={styles.picture} />
+        <Text style={styles.name}>{item.item_name}</Text>
+        <View style={styles.card}>
+          {rows.map(([label, value]) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <View style={styles.valueBox}>
+                {typeof value === 'string' ? (
+                  <Text style={styles.value} numberOfLines={1} ellipsizeMode="clip">
+                    {value}
+                  </Text>
+                ) : (
+                  value
+                )}
+              </View>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function PointsLine({
+  points,
+  onViewPoints,
+}: {
+  points: ProductPoints | null;
+  onViewPoints: () => void;
+}) {
+  if (points === null) {
+    return (
+      <ActivityIndicator
+        size={16}
+        color={LOADER_COLOR}
+        accessibilityLabel={T.pointsPending}
+        style={styles.pending}
+      />
+    );
+  }
+  if (points.pointsText === NO_POINTS) {
+    return (
+      <Text style={[styles.value, styles.red]} accessibilityRole="link" onPress={onViewPoints}>
+        {T.viewPoints}
+      </Text>
+    );
+  }
+  return (
+    <Text style={styles.value} testID="points-line">
+      <Text>{points.pointsText + T.perKg}</Text>
+      <Text style={styles.red}>{T.location}</Text>
+      <Text>{points.scanState + '\n'}</Text>
+      <Text style={styles.red}>{T.note}</Text>
+      <Text>{T.packaging}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { padding: 12, paddingBottom: 24 },
+  picture: { height: 250, width: '100%' },
+  name: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: '#212121',
+    marginTop: 12,
+    marginBottom: 8,
+    textAlign: 'left',
+  },
+  card: {
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    ...RAISED,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+  },
+  row: { flexDirection: 'row', paddingVertical: 8 },
+  label: { width: 130, fontSize: 16, color: '#757575' },
+  valueBox: { flex: 1 },
+  value: { fontSize: 16, color: '#000000' },
+  red: { color: '#F44336' },
+  pending: { alignSelf: 'flex-start' },
+});

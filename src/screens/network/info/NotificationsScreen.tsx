@@ -1,0 +1,69 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, List } from 'react-native-paper';
+
+import { ApiService } from '../../../api/ApiService';
+import { getNotificationRequest, identityFrom } from '../../../api/requests';
+import { replySucceeded } from '../../../api/replyFields';
+import { AppUtils } from '../../../core/AppUtils';
+import { preferencesStore } from '../../../core/preferences';
+import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { NotificationItem } from '../../../models';
+import { listOf, readKey } from '../../../models/read';
+import { LoadedView } from '../LoadedView';
+import { useLoadOnOpen } from '../useLoadOnOpen';
+
+// The same in English and Hindi.
+export const NOTIFICATION_TEXTS = {
+  title: 'Notifications',
+  none: 'No Notifications Available',
+} as const;
+const T = NOTIFICATION_TEXTS;
+
+// A successful reply without a list has no notifications.
+const NOTIFICATION_LIST = listOf(NotificationItem).default([]);
+
+/** The notices the server holds for the member, loaded once when the screen opens. */
+export function NotificationsScreen() {
+  // "error" is looked at first: an error reply need not carry a readable list.
+  const loaded = useLoadOnOpen(async () => {
+    const prefs = await preferencesStore();
+    const reply = await ApiService.getNotification(getNotificationRequest(identityFrom(prefs)));
+    return replySucceeded(reply)
+      ? readKey(reply, 'notification', NOTIFICATION_LIST, 'NotificationListResponse')
+      : null;
+  });
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <AppBarBack onPress={AppUtils.closeScreen} />
+        <Appbar.Content title={T.title} />
+      </Appbar.Header>
+      <LoadedView loaded={loaded} failedText={T.none}>
+        {(notifications) => (
+          <FlatList
+            data={notifications}
+            keyExtractor={(_n, i) => String(i)}
+            ItemSeparatorComponent={Divider}
+            testID="notification-list"
+            renderItem={({ item }) => (
+              <List.Item
+                title={item.notification_text}
+                titleStyle={styles.title}
+                titleNumberOfLines={0}
+                description={item.notification_desc}
+                descriptionNumberOfLines={0}
+              />
+            )}
+          />
+        )}
+      </LoadedView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,187 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Divider, Text, type MD2Theme, useTheme } from 'react-native-paper';
+
+import { ApiService } from '../../../api/ApiService';
+import { asItComesText } from '../../../api/json';
+import { lookupPincode } from '../../../api/lookupPincode';
+import { addressUpdateRequest, giftRequest, identityFrom } from '../../../api/requests';
+import { replyMember, replySucceeded } from '../../../api/replyFields';
+import { AppUtils } from '../../../core/AppUtils';
+import type { TextPair } from '../../../core/localization/AppLocalizations';
+import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { preferencesStore } from '../../../core/preferences';
+import { toast } from '../../../core/toast';
+import { AddressDialog, addressFieldsFrom, isEmptyPart } from '../../../core/ui/AddressDialog';
+import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { type IsLive, useLoad } from '../../../core/useLoad';
+import { type DeliveryAddress, GiftCatalogueResponse, type GiftItem } from '../../../models';
+import { GIFT_ERROR_TEXT, GiftOrderDialog } from './GiftOrderDialog';
+
+const TEXTS = {
+  title: ['Get Gifts', 'गेट गिफ्ट्स'],
+} satisfies Record<string, TextPair>;
+
+// The same in both languages.
+export const YOUR_POINTS = 'Your Points ';
+export const VALID_TILL = 'Valid Till:';
+export const POINTS_REQUIRED = 'Points Required:';
+/** The points text until the catalogue has loaded. */
+const NO_POINTS = '_ _';
+
+/** An order goes out only to a complete address; blanks count as given, "null" does not. */
+export function isCompleteAddress(address: DeliveryAddress): boolean {
+  return [address.address, address.city, address.state, address.pincode].every(
+    (p) => !isEmptyPart(p),
+  );
+}
+
+export function GetGiftsScreen() {
+  const t = useLocalizations().texts(TEXTS);
+  const { width } = useWindowDimensions();
+  const { loading, run } = useLoad(true);
+  const [catalogue, setCatalogue] = useState<GiftCatalogueResponse | null>(null);
+  const [gifts, setGifts] = useState<readonly GiftItem[]>([]);
+  const [points, setPoints] = useState(NO_POINTS);
+  const [userType, setUserType] = useState('');
+  // A refused catalogue keeps the loader up, as nothing can be ordered from it.
+  const [refused, setRefused] = useState(false);
+  const [addressDialogOpen, setAddressDialogOpen] = useState(false);
+  const [ordering, setOrdering] = useState<GiftItem | null>(null);
+
+  const fetchGifts = useCallback(async (isLive: IsLive) => {
+    const prefs = await preferencesStore();
+    const storedType = prefs.getText('User_Type');
+    if (storedType === null) throw new Error('no stored user type');
+    if (isLive()) setUserType(storedType);
+    const reply = await ApiService.gift(giftRequest(identityFrom(prefs)));
+    if (!isLive()) return;
+    if (!replySucceeded(reply)) {
+      setRefused(true);
+      return;
+    }
+    const pointsText = asItComesText(replyMember(reply, 'points'));
+    const read = GiftCatalogueResponse.fromJson(reply);
+    setRefused(false);
+    setPoints(pointsText);
+    setCatalogue(read);
+    setGifts((shown) => [...shown, ...read.gifts]);
+  }, []);
+
+  const loadGifts = useCallback(() => run(fetchGifts), [run, fetchGifts]);
+
+  useEffect(() => {
+    void loadGifts();
+  }, [loadGifts]);
+
+  const onGiftTap = async (gift: GiftItem) => {
+    const prefs = await preferencesStore();
+    if (prefs.getText('User_Type') === 'Sales' || !catalogue) return;
+    if (isCompleteAddress(catalogue.address)) setOrdering(gift);
+    else setAddressDialogOpen(true);
+  };
+
+  const saveAddress = (address: string, city: string, statePincode: string) =>
+    run(
+      async (isLive) => {
+        const prefs = await preferencesStore();
+        const map = addressUpdateRequest(identityFrom(prefs), { address, city, statePincode });
+        const reply = await ApiService.addressUpdate(map);
+        if (!isLive()) return;
+        if (!replySucceeded(reply)) {
+          toast(GIFT_ERROR_TEXT);
+          return;
+        }
+        // The reloaded catalogue carries the new address; the old rows go first. The reload
+        // starts before this task ends, so the loader stays up throughout.
+        setGifts([]);
+        void loadGifts();
+      },
+      { failureText: GIFT_ERROR_TEXT },
+    );
+
+  const accent = useTheme<MD2Theme>().colors.accent;
+  const boxSize = width * 0.17;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <AppBarBack onPress={AppUtils.closeScreen} />
+        <Appbar.Content title={t.title} />
+        {userType === 'Carpenter' ? (
+          <Text style={styles.points} testID="your-points">
+            {YOUR_POINTS}
+            <Text style={styles.bold}>{points}</Text>
+          </Text>
+        ) : null}
+      </Appbar.Header>
+      {loading || refused ? (
+        <View style={styles.centre}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <FlatList
+          data={gifts}
+          keyExtractor={(g, i) => `${g.gift_id}:${i}`}
+          ItemSeparatorComponent={Divider}
+          ListFooterComponent={gifts.length > 0 ? Divider : null}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void onGiftTap(item)}
+              style={styles.row}
+            >
+              <View style={[styles.picture, { width: boxSize, height: boxSize }]}>
+                <NetworkImage address={item.image_url} style={styles.fill} />
+              </View>
+              <View style={styles.rowText}>
+                <Text style={styles.giftName}>{item.giftname}</Text>
+                <View style={styles.facts}>
+                  <Text style={[styles.fact, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
+                    {VALID_TILL + item.activeTill}
+                  </Text>
+                  <Text
+                    style={[styles.fact, { color: accent }]}
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                  >
+                    {POINTS_REQUIRED + String(item.points)}
+                  </Text>
+                </View>
+              </View>
+            </Pressable>
+          )}
+        />
+      )}
+      <AddressDialog
+        visible={addressDialogOpen}
+        initial={addressFieldsFrom(
+          catalogue?.address ?? { address: '', city: '', state: '', pincode: '' },
+        )}
+        dismissable
+        onDismiss={() => setAddressDialogOpen(false)}
+        lookupPincode={lookupPincode}
+        onSave={(address, city, statePincode) => void saveAddress(address, city, statePincode)}
+        requireStatePincode
+      />
+      <GiftOrderDialog gift={ordering} onClose={() => setOrdering(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  points: { color: '#ffffff', fontSize: 15, marginRight: 12 },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  picture: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', marginRight: 16 },
+  fill: { width: '100%', height: '100%' },
+  rowText: { flex: 1 },
+  giftName: { fontWeight: 'bold', fontSize: 16 },
+  facts: { flexDirection: 'row', marginTop: 6, gap: 12 },
+  fact: { flexShrink: 1, fontSize: 13 },
+  grey: { color: '#757575' },
+});
