@@ -20,6 +20,7 @@ import { PushForeground } from '../core/push/PushForeground';
 import { ToastHost } from '../core/toast';
 import { PAPER_SETTINGS } from '../core/ui/PaperIcon';
 import { routes } from './routes';
+import { DrawerPagesContext } from './drawerPages';
 import { SCREENS } from './screens';
 import { appTheme } from './theme';
 
@@ -68,19 +69,24 @@ export function App({ holder }: { holder?: LocaleHolder }) {
       <LocalizationsScope>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator
-                initialRouteName="SplashScreen"
-                screenOptions={{ headerShown: false }}
+            <DrawerPagesContext.Provider value={SCREENS}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ formatter: () => APP_TITLE }}
               >
-                {(Object.keys(screenComponents) as ScreenName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={screenComponents[name]} />
-                ))}
-                {(Object.keys(routeComponents) as RouteName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={routeComponents[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName="SplashScreen"
+                  screenOptions={{ headerShown: false }}
+                >
+                  {(Object.keys(screenComponents) as ScreenName[]).map((name) => (
+                    <Stack.Screen key={name} name={name} component={screenComponents[name]} />
+                  ))}
+                  {(Object.keys(routeComponents) as RouteName[]).map((name) => (
+                    <Stack.Screen key={name} name={name} component={routeComponents[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </DrawerPagesContext.Provider>
             <ToastHost />
             <PushForeground />
           </PaperProvider>

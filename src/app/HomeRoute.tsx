@@ -1,11 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { homeScreenWithPages } from '../screens/points/home/HomeScreen';
+import { HomeScreen as Home } from '../screens/points/home/HomeScreen';
+import { DrawerPagesContext } from './drawerPages';
 import { preloadScreen } from './lazyScreens';
-import { SCREENS } from './screens';
-
-const RegisteredHome = homeScreenWithPages(() => SCREENS);
 
 /**
  * The home as the app opens it: its drawer pages come from the screen registry. Once it has drawn,
@@ -13,6 +11,7 @@ const RegisteredHome = homeScreenWithPages(() => SCREENS);
  * (on Android and iOS every module is in the bundle already).
  */
 export function HomeScreen() {
+  const pages = useContext(DrawerPagesContext);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const timer = setTimeout(() => {
@@ -21,5 +20,5 @@ export function HomeScreen() {
     }, 0);
     return () => clearTimeout(timer);
   }, []);
-  return <RegisteredHome />;
+  return <Home pages={pages} />;
 }

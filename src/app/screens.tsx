@@ -13,8 +13,7 @@ type Registry = { [S in ScreenName]: React.ComponentType<ScreenProps<S>> };
 /**
  * Every screen of the app, each by the module that exports it under its own name. Only the splash
  * is part of start-up; every other module is evaluated when its screen first opens (in the browser
- * build it is a chunk of its own). A screen not built yet opens its plain placeholder page
- * (`XScreen: () => ({ XScreen: placeholderScreen('XScreen') })`).
+ * build it is a chunk of its own).
  */
 export const LOADERS: { [S in ScreenName]: ScreenLoader<S, Registry[S]> } = {
   SplashScreen: () => ({ SplashScreen }),

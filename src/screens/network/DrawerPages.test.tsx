@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { captureBackKey } from '../../../test/systemBack';
 import { config } from '../../core/config';
-import { type DrawerPages, homeScreenWithPages } from '../points/home/HomeScreen';
+import { type DrawerPages, HomeScreen } from '../points/home/HomeScreen';
 import { renderScreen } from '../../../test/renderScreen';
 import {
   CATALOGUE_SCREENS,
@@ -29,7 +29,9 @@ const PAGES: DrawerPages = {
   AboutScreen: CATALOGUE_SCREENS.AboutScreen,
   WalkthroughScreen: () => <Text>walkthrough page</Text>,
 };
-const Home = homeScreenWithPages(() => PAGES);
+function Home() {
+  return <HomeScreen pages={PAGES} />;
+}
 
 const VIDEO = video(1, 'https://youtu.be/vidXXXXXXXX', { name: 'Laminates' });
 const HOME_DATA = {

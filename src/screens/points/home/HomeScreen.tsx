@@ -37,14 +37,6 @@ export function HomeScreen({ pages }: Props) {
   );
 }
 
-/** The home screen with its drawer pages looked up at render time (registry entries may change). */
-export function homeScreenWithPages(pages: () => DrawerPages): React.FC<object> {
-  function RegisteredHomeScreen() {
-    return <HomeScreen pages={pages()} />;
-  }
-  return RegisteredHomeScreen;
-}
-
 function body(
   state: HomeState,
   home: HomeController,
