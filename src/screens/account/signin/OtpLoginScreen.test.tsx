@@ -5,7 +5,8 @@ import { platform } from '../../../core/platform';
 import type { createFakeAuth } from '../../../core/platform/testing/fakeAuth';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { OTP_TEXTS as T, OtpLoginScreen, validateCode, validatePhone } from './OtpLoginScreen';
+import { OtpLoginScreen } from './OtpLoginScreen';
+import { OTP_TEXTS as T, validateCode, validatePhone } from './otpRules';
 import { fakeServer } from '../testing/accountScreenKit';
 import {
   CARPENTER,

@@ -1,0 +1,270 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { ApiService } from '../../../api/ApiService';
+import { checkValidUserRequest, deviceFieldsFrom, loginRequest } from '../../../api/requests';
+import { config } from '../../../core/config';
+import { logger } from '../../../core/logger';
+import { useAppNavigation } from '../../../core/navigation';
+import { platform } from '../../../core/platform';
+import type { AuthCredential, PhoneVerificationCallbacks } from '../../../core/platform/types';
+import { preferencesStore } from '../../../core/preferences';
+import { writeSignInKeys } from '../../../core/session';
+import { toast } from '../../../core/toast';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import { isJsonObject } from '../../../models/read';
+import { readLoginCheck, readLoginReply } from './loginReply';
+import {
+  errorText,
+  FIRST_COUNTDOWN,
+  OTP_TEXTS,
+  RESEND_COUNTDOWN,
+  validateCode,
+  validatePhone,
+  VERIFICATION_TIMEOUT_SECONDS,
+} from './otpRules';
+
+/** The phone page's and the code page's state and actions: verification, login.php, resend. */
+export function useOtpLogin() {
+  const navigation = useAppNavigation();
+  const [phoneText, setPhoneText] = useState('');
+  const [phoneTouched, setPhoneTouched] = useState(false);
+  const [codeText, setCodeText] = useState('');
+  const [codeTouched, setCodeTouched] = useState(false);
+  const [showCodePage, setShowCodePage] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const [validUser, setValidUser] = useState<'' | 'true' | 'false'>('');
+  const [countdown, setCountdown] = useState(FIRST_COUNTDOWN);
+  const [countdownEnded, setCountdownEnded] = useState(false);
+  const [hideCode, setHideCode] = useState(true);
+
+  const phoneNumber = useRef('');
+  const verificationId = useRef<string | null>(null);
+  const resendToken = useRef<number | null>(null);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countdownValue = useRef(FIRST_COUNTDOWN);
+  const mounted = useRef(true);
+  // One sign-in at a time: a typed code and the device's own verification may both arrive.
+  const signingIn = useRef(false);
+  const checking = useRef(false);
+  // The latest phone field text, for callbacks that outlive a render.
+  const phoneRef = useRef('');
+
+  const setBusy = useCallback((busy: boolean) => {
+    if (mounted.current) setIsBusy(busy);
+  }, []);
+
+  const stopTimer = useCallback(() => {
+    if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
+    countdownTimer.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, [stopTimer]);
+
+  const updateCountdown = (value: number) => {
+    countdownValue.current = value;
+    setCountdown(value);
+  };
+
+  const startResendTimer = () => {
+    stopTimer();
+    countdownTimer.current = setInterval(() => {
+      if (countdownValue.current !== 0) {
+        updateCountdown(countdownValue.current - 1);
+      } else {
+        stopTimer();
+        setCountdownEnded(true);
+      }
+    }, 1000);
+  };
+
+  /** login.php with the ten digits: a member is signed in, anyone else registers. */
+  const login = async () => {
+    try {
+      const prefs = await preferencesStore();
+      const phone = phoneRef.current;
+      const reply = await ApiService.login(
+        loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+      );
+      const result = readLoginReply(reply);
+      if (result.outcome === 'signedIn') {
+        void writeSignInKeys(prefs, 'smsCode', result.user, result.memberKey);
+        navigation.resetTo('HomeScreen');
+      } else if (result.outcome === 'refused') {
+        navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
+      }
+    } catch (e) {
+      logger.warn('sms-code login failed', e);
+      toast(OTP_TEXTS.tryLater);
+    } finally {
+      signingIn.current = false;
+      setBusy(false);
+    }
+  };
+
+  /** Signs in to Firebase with a credential; on success goes on with login.php. */
+  const signInAndLogin = async (
+    credential: () => AuthCredential,
+    onFailure: (e: unknown) => void,
+  ) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setBusy(true);
+    try {
+      await platform.auth.firebase.signInWithCredential(credential());
+    } catch (e) {
+      signingIn.current = false;
+      setBusy(false);
+      onFailure(e);
+      return;
+    }
+    await login();
+  };
+
+  const callbacks: PhoneVerificationCallbacks = {
+    codeSent(id, token) {
+      toast(OTP_TEXTS.codeSent);
+      resendToken.current = token;
+      verificationId.current = id;
+    },
+    codeAutoRetrievalTimeout(id) {
+      verificationId.current = id;
+    },
+    verificationFailed(failure) {
+      toast(failure.message);
+    },
+    verificationCompleted(credential) {
+      void signInAndLogin(
+        () => credential,
+        (e) => logger.warn('automatic phone sign-in failed', e),
+      );
+    },
+  };
+
+  const { runOnce: verifyOnce } = useSingleFlight();
+
+  const sendCode = async (formValid: boolean) => {
+    if (!formValid && phoneRef.current === '') return;
+    setBusy(true);
+    try {
+      await platform.auth.firebase.verifyPhoneNumber(
+        {
+          phoneNumber: phoneNumber.current,
+          timeoutSeconds: VERIFICATION_TIMEOUT_SECONDS,
+          resendToken: resendToken.current,
+        },
+        callbacks,
+      );
+      if (!mounted.current) return;
+      setShowCodePage(true);
+      startResendTimer();
+    } catch (e) {
+      toast(OTP_TEXTS.verifyFailed + errorText(e));
+      if (mounted.current) setShowCodePage(false);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onLoginTap = () => {
+    setPhoneTouched(true);
+    if (validatePhone(phoneText) !== null) return;
+    Keyboard.dismiss();
+    phoneNumber.current = `+91${phoneText}`;
+    // A second tap while the first verification starts would send a second SMS.
+    void verifyOnce(() => sendCode(true));
+  };
+
+  const checkValidUser = async () => {
+    try {
+      const reply = await ApiService.checkValidUser(
+        checkValidUserRequest(config.applicationKey, phoneRef.current),
+      );
+      if (!isJsonObject(reply) || !mounted.current) return;
+      if (reply.ValidUser === true) setValidUser('true');
+      else if (reply.ValidUser === false) setValidUser('false');
+    } catch (e) {
+      logger.warn('user check failed', e);
+    }
+  };
+
+  const resendCode = () => {
+    setCodeText('');
+    setCodeTouched(true);
+    updateCountdown(RESEND_COUNTDOWN);
+    void checkValidUser();
+    // On the code page the form's field is the emptied code field, so it never validates here.
+    void sendCode(false);
+  };
+
+  const onCodeComplete = () => {
+    setCodeTouched(true);
+    if (validateCode(codeText) !== null || codeText.length !== 6) return;
+    const code = codeText;
+    void signInAndLogin(
+      () => {
+        if (verificationId.current === null) throw new Error('no verification id has arrived yet');
+        return platform.auth.firebase.phoneCredential(verificationId.current, code);
+      },
+      (e) => toast(OTP_TEXTS.signInFailed + errorText(e)),
+    );
+  };
+
+  const checkPasswordUser = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const prefs = await preferencesStore();
+      const phone = phoneRef.current;
+      const reply = await ApiService.login(
+        loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+      );
+      const result = readLoginCheck(reply);
+      if (result === 'member') toast(OTP_TEXTS.useOtp);
+      else if (result === 'notMember')
+        navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
+    } catch (e) {
+      logger.warn('password-user check failed', e);
+    } finally {
+      checking.current = false;
+      setBusy(false);
+    }
+  };
+
+  const openPasswordLogin = () => {
+    navigation.resetTo('PasswordLoginScreen', { phone: phoneRef.current });
+  };
+
+  return {
+    phoneText,
+    setPhoneText,
+    phoneTouched,
+    setPhoneTouched,
+    phoneRef,
+    codeText,
+    setCodeText,
+    codeTouched,
+    setCodeTouched,
+    showCodePage,
+    isBusy,
+    validUser,
+    countdown,
+    countdownEnded,
+    hideCode,
+    setHideCode,
+    onLoginTap,
+    resendCode,
+    onCodeComplete,
+    checkPasswordUser,
+    openPasswordLogin,
+    closeCodePage: () => navigation.pop(),
+  };
+}
+
+export type OtpLogin = ReturnType<typeof useOtpLogin>;
