@@ -1,9 +1,8 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
-import type { JsonObject, JsonValue } from '../../../api/jsonTypes';
-import { replyMember, replySucceeded } from '../../../api/replyFields';
+import { replySucceeded } from '../../../api/replyFields';
 import {
   getItemListRequest,
   getLatestVersionRequest,
@@ -16,123 +15,42 @@ import {
   updateTncRequest,
 } from '../../../api/requests';
 import { appVersion } from '../../../core/appVersion';
-import { AppUtils } from '../../../core/AppUtils';
 import { AuthService } from '../../../core/auth/AuthService';
-import { config } from '../../../core/config';
 import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
 import type { AppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
-import {
-  type PreferencesScope,
-  type PreferencesStore,
-  preferencesStore,
-} from '../../../core/preferences';
+import { type PreferencesScope, preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import type { Load } from '../../../core/useLoad';
+import { HomeDataResponse } from '../../../models';
+import { carpenterTable, routeOfTile, tableForUserType } from './featureTables';
+import { devicePlace, shakeIcons } from './homeDevice';
 import {
-  type BannerItem,
-  HomeDataResponse,
-  type ProductItem,
-  type VideoItem,
-} from '../../../models';
-import { carpenterTable, type FeatureTable, routeOfTile, tableForUserType } from './featureTables';
+  messageOf,
+  pointsAddress,
+  storedGroupLeader,
+  tokenUploadNeedless,
+  welcomeBonusOf,
+} from './homeRules';
+import { HomeViewActions } from './homeViewActions';
 import {
   MENU_EDIT_PROFILE,
   MENU_LOGOUT,
   POINTS_ERROR,
-  POINTS_INITIAL,
   POINTS_LOADING,
-  SHARE_TEXT_PIECES,
   SUPPORT_FAILED,
 } from './homeTexts';
 import { isCritical, isNewerVersion } from './versionCheck';
 
-export const HOME_PAGES = [
-  'home',
-  'products',
-  'about application',
-  'about adhesives',
-  'support',
-  'videos',
-] as const;
-export type HomePage = (typeof HOME_PAGES)[number];
-
-/** What the home's views show. Replaced as a whole on every change. */
-export type HomeState = {
-  readonly currentPage: string;
-  readonly languageCode: string;
-  readonly pointsText: string;
-  readonly contentReady: boolean;
-  readonly isLoggedIn: boolean;
-  readonly isConnected: boolean;
-  readonly userType: string;
-  readonly userName: string;
-  readonly userPhone: string;
-  readonly userEmail: string;
-  readonly userPhoto: string;
-  readonly userId: string | null;
-  readonly products: readonly ProductItem[];
-  readonly videos: readonly VideoItem[];
-  readonly banners: readonly BannerItem[];
-  readonly supportDetails: JsonObject | null;
-  readonly table: FeatureTable;
-  readonly drawerOpen: boolean;
-  readonly termsOpen: boolean;
-  readonly updateOpen: boolean;
-  /** The bonus points while the welcome-bonus dialog is open. */
-  readonly bonusPoints: number | null;
-  /** Counts the confetti plays; each new value plays the bursts once. */
-  readonly confettiPlay: number;
-};
-
-export const INITIAL_HOME_STATE: HomeState = {
-  currentPage: 'home',
-  languageCode: 'en',
-  pointsText: POINTS_INITIAL,
-  contentReady: false,
-  isLoggedIn: false,
-  isConnected: true,
-  userType: '',
-  userName: '',
-  userPhone: '',
-  userEmail: '',
-  userPhoto: '',
-  userId: null,
-  products: [],
-  videos: [],
-  banners: [],
-  supportDetails: null,
-  table: [],
-  drawerOpen: false,
-  termsOpen: false,
-  updateOpen: false,
-  bonusPoints: null,
-  confettiPlay: 0,
-};
-
-export const SHAKE_MS = 2000;
-const SHAKES = 3;
-
-function messageOf(reply: JsonValue): string {
-  const m = replyMember(reply, 'message');
-  return typeof m === 'string' ? m : '';
-}
-
-/** An address part of the points reply: a missing or null part is stored as "". */
-function addressPart(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return asItComesText(value);
-}
-
-type Listener = () => void;
+export { SHAKE_MS } from './homeDevice';
+export { HOME_PAGES, type HomePage, type HomeState, INITIAL_HOME_STATE } from './homeStore';
 
 /**
- * The home hub's state and operations. The views read `state`; every change replaces it and tells
- * the listeners. Operations that finish after `dispose` change nothing.
+ * The home hub's session, loads and uploads, on the state of `HomeStore` with the views' actions of
+ * `HomeViewActions`. Operations that finish after `dispose` change nothing.
  */
-export class HomeController {
-  state: HomeState = INITIAL_HOME_STATE;
+export class HomeController extends HomeViewActions {
   /** Drives the shake of the call and notifications icons (0 upright, 1 turned). */
   readonly shake = new Animated.Value(0);
 
@@ -146,31 +64,15 @@ export class HomeController {
   private homeFcmId: string | null = null;
   private sessionRead = false;
   private signingOut = false;
-  private disposed = false;
-  private readonly listeners = new Set<Listener>();
   private readonly authService = new AuthService();
 
   constructor(
-    private readonly nav: AppNavigation,
+    nav: AppNavigation,
     private readonly holder: LocaleHolder,
     /** The screen's load runner: reports an outright failure with the standard toast. */
     private readonly run: Load['run'],
-  ) {}
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private set(patch: Partial<HomeState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** Runs an operation that nobody awaits; a failure is logged, never thrown. */
-  private launch(name: string, op: () => Promise<void>): void {
-    op().catch((e: unknown) => logger.warn(`home: ${name} failed`, e));
+  ) {
+    super(nav);
   }
 
   start(): void {
@@ -179,15 +81,9 @@ export class HomeController {
     this.launch('support details', () => this.loadSupportDetails());
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected override onDispose(): void {
     this.markHomeDataDone();
     this.shake.stopAnimation();
-    this.listeners.clear();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   // --- session -----------------------------------------------------------------------------
@@ -260,18 +156,6 @@ export class HomeController {
   onMenuAction(value: string): void {
     if (value === MENU_EDIT_PROFILE) this.nav.push('EditProfileScreen');
     else if (value === MENU_LOGOUT) this.launch('sign-out', () => this.signOut());
-  }
-
-  openDrawer(): void {
-    this.set({ drawerOpen: true });
-  }
-
-  closeDrawer(): void {
-    this.set({ drawerOpen: false });
-  }
-
-  selectPage(page: string): void {
-    this.set({ drawerOpen: false, currentPage: page });
   }
 
   /**
@@ -376,14 +260,9 @@ export class HomeController {
     ) {
       this.set({ updateOpen: true });
     }
-    const data = this.homeData;
-    if (
-      data &&
-      data.bonus_status === 1 &&
-      data.bonus !== undefined &&
-      this.state.userType === 'Carpenter'
-    ) {
-      this.showWelcomeBonusDialog(data.bonus);
+    const bonus = welcomeBonusOf(this.homeData, this.state.userType);
+    if (bonus !== null) {
+      this.showWelcomeBonusDialog(bonus);
       this.set({ confettiPlay: this.state.confettiPlay + 1 });
     }
   }
@@ -393,38 +272,9 @@ export class HomeController {
     this.set({ bonusPoints: bonus });
   }
 
-  closeWelcomeBonusDialog(): void {
-    this.set({ bonusPoints: null });
-  }
-
   async markBonusShown(): Promise<void> {
     const prefs = await preferencesStore();
     ApiService.setBonusStatus(setBonusStatusRequest(identityFrom(prefs))).catch(() => undefined);
-  }
-
-  /** "Update" in the forced-update dialog: the app's store page; the dialog stays. */
-  openStorePage(): void {
-    const id = config.androidApplicationId;
-    const storeUrl =
-      platform.appRuntime.os === 'android' && id !== ''
-        ? `market://details?id=${encodeURIComponent(id)}`
-        : '';
-    const fallback = config.storePageLink;
-    (async () => {
-      if (storeUrl !== '') {
-        try {
-          await AppUtils.openUrl(storeUrl);
-          return;
-        } catch {
-          // no store application: the store's web page below
-        }
-      }
-      if (fallback !== '') await AppUtils.openUrl(fallback);
-    })().catch((e: unknown) => logger.warn('home: store page not opened', e));
-  }
-
-  openTermsPage(): void {
-    AppUtils.openUrl(config.privacyPolicyUrl).catch(() => undefined);
   }
 
   // --- points, shake, permissions, push token, support ---------------------------------------
@@ -450,10 +300,9 @@ export class HomeController {
         userPhoto: prefs.getText('User_Photo') ?? '',
         pointsText: asItComesText(reply.points),
       });
-      scope.setText('address', addressPart(reply.address)).catch(() => undefined);
-      scope.setText('city', addressPart(reply.city)).catch(() => undefined);
-      scope.setText('state', addressPart(reply.state)).catch(() => undefined);
-      scope.setText('pincode', addressPart(reply.pincode)).catch(() => undefined);
+      for (const [key, text] of pointsAddress(reply)) {
+        scope.setText(key, text).catch(() => undefined);
+      }
       this.launch('shake', () => this.shakeAppBarIcons());
     } else {
       this.set({ pointsText: POINTS_ERROR });
@@ -463,22 +312,7 @@ export class HomeController {
   }
 
   async shakeAppBarIcons(): Promise<void> {
-    for (let i = 0; i < SHAKES && !this.disposed; i++) {
-      await this.runShake(1);
-      if (this.disposed) return;
-      await this.runShake(0);
-    }
-  }
-
-  private runShake(toValue: number): Promise<void> {
-    return new Promise((resolve) => {
-      Animated.timing(this.shake, {
-        toValue,
-        duration: SHAKE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(() => resolve());
-    });
+    await shakeIcons(this.shake, () => this.disposed);
   }
 
   async requestStartPermissions(): Promise<void> {
@@ -502,19 +336,9 @@ export class HomeController {
     const granted =
       (await platform.location.permissionStatus().catch(() => 'denied')) === 'granted';
     if (this.disposed) return;
-    // An unchanged token needs no upload unless there is a location to refresh; a token that
-    // differs from the server's always goes.
-    if (this.homeFcmId !== null && token === this.homeFcmId && !serviceOn) return;
+    if (tokenUploadNeedless(this.homeFcmId, token, serviceOn)) return;
     if (prefs.getBool('Is_Logged_In') !== true) return;
-    let place: { state: string; location: string } | null = null;
-    if (serviceOn && granted) {
-      const position = await AppUtils.currentPosition();
-      if (position && position.longitude !== 0) {
-        const location = await AppUtils.addressFromPosition(position);
-        const state = await AppUtils.stateFromPosition(position);
-        place = { state: state ?? '', location: location ?? '' };
-      }
-    }
+    const place = serviceOn && granted ? await devicePlace() : null;
     const reply = await ApiService.updateFCMId(updateFCMIdRequest(identity, token, place));
     if (this.disposed) return;
     if (replySucceeded(reply) && token !== null) {
@@ -532,79 +356,5 @@ export class HomeController {
     if (this.disposed) return;
     if (replySucceeded(reply)) this.set({ supportDetails: reply });
     else toast(SUPPORT_FAILED);
-  }
-
-  // --- app bar --------------------------------------------------------------------------------
-
-  onCallTap(): void {
-    const details = this.state.supportDetails;
-    if (!details) return;
-    AppUtils.openUrl(`tel:+91${asItComesText(details.mobile)}`).catch(() => undefined);
-  }
-
-  onLanguageTap(): void {
-    this.nav
-      .pushAndWait('LanguageScreen')
-      .then(async () => {
-        const prefs = await preferencesStore();
-        const code = prefs.getText('LANGUAGE_CODE');
-        if (code !== null) this.set({ languageCode: code });
-      })
-      .catch((e: unknown) => logger.warn('home: language not read', e));
-  }
-
-  onNotificationsTap(): void {
-    this.nav.push('NotificationsScreen');
-  }
-
-  onShareTap(): void {
-    platform.share
-      .shareText(SHARE_TEXT_PIECES.join('') + config.storePageLink)
-      .catch(() => undefined);
-  }
-
-  onLoginTap(): void {
-    this.nav.push('LoginModeScreen');
-  }
-
-  onEditProfileFromDrawer(): void {
-    this.set({ drawerOpen: false });
-    this.nav.push('EditProfileScreen');
-  }
-
-  openProduct(item: ProductItem): void {
-    this.nav.push('ProductDetailScreen', { item });
-  }
-
-  openVideo(video: VideoItem): void {
-    this.nav.push('VideoPlayerScreen', { video });
-  }
-
-  openAllVideos(): void {
-    this.nav.push('MediaScreen', { standalone: true });
-  }
-
-  /** The system back: closes the drawer, or leaves a drawer page for a fresh home. */
-  onSystemBack(): boolean {
-    if (this.state.drawerOpen) {
-      this.closeDrawer();
-      return true;
-    }
-    if (
-      this.state.currentPage !== 'home' &&
-      (HOME_PAGES as readonly string[]).includes(this.state.currentPage)
-    ) {
-      this.nav.resetTo('HomeScreen');
-      return true;
-    }
-    return false;
-  }
-}
-
-function storedGroupLeader(prefs: PreferencesStore): number | null {
-  try {
-    return prefs.getInt('isGroupLeader');
-  } catch {
-    return null;
   }
 }
