@@ -41,24 +41,29 @@ describe('addressFieldsFrom', () => {
 function open(
   initial: AddressFields,
   lookup = jest.fn(async (t: string) => [`Goa-${t}`]),
-  dismissable = false,
+  options: { requireStatePincode?: boolean; onSave?: () => Promise<unknown> } = {},
 ) {
-  const onSave = jest.fn();
+  const onSave = jest.fn(options.onSave ?? (async () => undefined));
   const onDismiss = jest.fn();
-  render(
+  const dialog = (visible: boolean) => (
     <PaperProvider>
       <AddressDialog
-        visible
+        visible={visible}
         initial={initial}
-        dismissable={dismissable}
+        dismissable={false}
         onDismiss={onDismiss}
         lookupPincode={lookup}
         onSave={onSave}
+        requireStatePincode={options.requireStatePincode}
       />
-    </PaperProvider>,
+    </PaperProvider>
   );
-  return { onSave, onDismiss, lookup };
+  const view = render(dialog(true));
+  return { onSave, onDismiss, lookup, show: (visible: boolean) => view.rerender(dialog(visible)) };
 }
+
+/** Lets a save that was handed over end. */
+const saved = () => act(async () => undefined);
 
 const EMPTY: AddressFields = { address: '', city: '', statePincode: '' };
 
@@ -92,12 +97,55 @@ describe('AddressDialog', () => {
     expect(screen.queryByText('Please enter your Address')).toBeNull();
   });
 
-  it('closes and hands over the three texts when the form is valid', () => {
+  it('closes and hands over the three texts when the form is valid', async () => {
     const { onSave, onDismiss } = open({ address: 'A', city: 'C', statePincode: '' });
     fireEvent.changeText(screen.getByTestId('pincode-field'), '403001');
     fireEvent.press(screen.getByText('SAVE'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onSave).toHaveBeenCalledWith('A', 'C', '403001');
+    await saved();
+  });
+
+  it.each([
+    ['Goa-', false],
+    ['Goa', false],
+    ['Goa-40300a', false],
+    ['-403001', true],
+    ['Goa-403001', true],
+  ])('asking for "state-pincode", takes %p: %p', async (typed, taken) => {
+    const { onSave } = open({ address: 'A', city: 'C', statePincode: typed }, undefined, {
+      requireStatePincode: true,
+    });
+    fireEvent.press(screen.getByText('SAVE'));
+    await saved();
+    expect(onSave).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(screen.queryByText('Please enter your Pin Code') === null).toBe(taken);
+  });
+
+  it('hands over one save for two presses of SAVE in one frame, and none while it runs', async () => {
+    let finish: () => void = () => undefined;
+    const { onSave, show } = open(
+      { address: 'A', city: 'C', statePincode: 'Goa-403001' },
+      undefined,
+      {
+        onSave: () => new Promise<void>((resolve) => (finish = resolve)),
+      },
+    );
+    const save = screen.getByText('SAVE');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(onSave).toHaveBeenCalledTimes(1);
+    // Closed and opened again while the save runs: SAVE waits for it.
+    show(false);
+    show(true);
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(onSave).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
   });
 
   it.each([
@@ -128,6 +176,7 @@ describe('AddressDialog', () => {
     expect(screen.getByTestId('pincode-field').props.value).toBe('Goa-403002');
     fireEvent.press(screen.getByText('SAVE'));
     expect(onSave).toHaveBeenCalledWith('A', 'C', 'Goa-403002');
+    await saved();
   });
 
   it('offers nothing when the lookup fails', async () => {

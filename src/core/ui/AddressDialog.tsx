@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
+import { useSingleFlight } from '../useSingleFlight';
 import { SuggestionField } from './SuggestionField';
 import { TextInput } from './TextInput';
 
@@ -64,9 +65,12 @@ type Props = {
   dismissable: boolean;
   onDismiss(): void;
   lookupPincode(text: string): Promise<readonly string[]>;
-  /** "SAVE" on a valid form: the three field texts. The dialog closes itself first. */
-  onSave(address: string, city: string, statePincode: string): void;
-  /** The pincode field must hold "state-pincode" (a "-"), as a chosen suggestion does. */
+  /**
+   * "SAVE" on a valid form: the three field texts. The dialog closes itself first; until the
+   * returned promise settles no second save starts, also from the dialog opened again.
+   */
+  onSave(address: string, city: string, statePincode: string): Promise<unknown> | void;
+  /** The pincode field must hold "state-pincode", digits after the "-", as a suggestion does. */
   requireStatePincode?: boolean;
 };
 
@@ -80,6 +84,12 @@ export function AddressDialog({
   onSave,
   requireStatePincode = false,
 }: Props) {
+  const saving = useSingleFlight();
+  const submit = (address: string, city: string, statePincode: string) =>
+    void saving.runOnce(async () => {
+      onDismiss();
+      await onSave(address, city, statePincode);
+    });
   return (
     <Portal>
       <Dialog
@@ -96,8 +106,8 @@ export function AddressDialog({
             <AddressForm
               initial={initial}
               lookupPincode={lookupPincode}
-              onDismiss={onDismiss}
-              onSave={onSave}
+              saving={saving.inFlight}
+              onSave={submit}
               requireStatePincode={requireStatePincode}
             />
           ) : null}
@@ -110,13 +120,18 @@ export function AddressDialog({
 type Touched = { address: boolean; city: boolean; pincode: boolean };
 const UNTOUCHED: Touched = { address: false, city: false, pincode: false };
 
+const STATE_DASH_PINCODE = /-\d+$/;
+
 function AddressForm({
   initial,
   lookupPincode,
-  onDismiss,
+  saving,
   onSave,
   requireStatePincode,
-}: Pick<Props, 'initial' | 'lookupPincode' | 'onDismiss' | 'onSave' | 'requireStatePincode'>) {
+}: Pick<Props, 'initial' | 'lookupPincode' | 'requireStatePincode'> & {
+  saving: boolean;
+  onSave(address: string, city: string, statePincode: string): void;
+}) {
   const [address, setAddress] = useState(initial.address);
   const [city, setCity] = useState(initial.city);
   const [statePincode, setStatePincode] = useState(initial.statePincode);
@@ -129,13 +144,12 @@ function AddressForm({
   const addressError = touched.address && address === '' ? t.addressMissing : null;
   const cityError = touched.city && city === '' ? t.cityMissing : null;
   const pincodeWrong =
-    statePincode === '' || (requireStatePincode === true && !statePincode.includes('-'));
+    statePincode === '' || (requireStatePincode === true && !STATE_DASH_PINCODE.test(statePincode));
   const pincodeError = touched.pincode && pincodeWrong ? t.pincodeMissing : null;
 
   const save = () => {
     setTouched({ address: true, city: true, pincode: true });
     if (address === '' || city === '' || pincodeWrong) return;
-    onDismiss();
     onSave(address, city, statePincode);
   };
 
@@ -182,7 +196,14 @@ function AddressForm({
         error={pincodeError}
         testID="pincode-field"
       />
-      <Button mode="contained" onPress={save} style={styles.save} testID="address-save">
+      <Button
+        mode="contained"
+        onPress={save}
+        disabled={saving}
+        loading={saving}
+        style={styles.save}
+        testID="address-save"
+      >
         {t.save}
       </Button>
     </ScrollView>

@@ -208,7 +208,7 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
         dismissable={false}
         onDismiss={() => setAddressDialogOpen(false)}
         lookupPincode={lookupPincode}
-        onSave={(address, city, statePincode) => void saveAddress(address, city, statePincode)}
+        onSave={saveAddress}
       />
     </View>
   );

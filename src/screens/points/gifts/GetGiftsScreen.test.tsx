@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overridePlatform, platform } from '../../../core/platform';
 import { createFakeLocation, FAKE_POSITION } from '../../../core/platform/testing/fakePlatform';
@@ -6,6 +6,7 @@ import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { type Answer, fakeServer } from '../../../../test/fakeServer';
 import { history, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
+import { captureBackKey } from '../../../../test/systemBack';
 import { GetGiftsScreen } from './GetGiftsScreen';
 
 const GIFTS = [
@@ -180,6 +181,28 @@ describe('GetGiftsScreen address save', () => {
     expect(server.scripts()).toEqual(['gift.php']);
   });
 
+  it('takes a prefilled "Rajasthan-" without a pincode for no pincode and sends nothing', async () => {
+    const server = await openSave({});
+    expect(screen.getByTestId('pincode-field').props.value).toBe('Rajasthan-');
+    fireEvent.press(screen.getByText('SAVE'));
+    await settle();
+    expect(screen.getByText('Please enter your Pin Code')).toBeTruthy();
+    expect(server.scripts()).toEqual(['gift.php']);
+  });
+
+  it('saves once for two presses of SAVE in one frame and lists each gift once', async () => {
+    const server = await openSave({ 'addressUpdate.php': { body: '{"error":false}' } });
+    fireEvent.changeText(screen.getByTestId('pincode-field'), 'Rajasthan-302001');
+    const save = screen.getByText('SAVE');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await settle();
+    expect(server.scripts()).toEqual(['gift.php', 'addressUpdate.php', 'gift.php']);
+    expect(screen.getAllByText('Tool Kit')).toHaveLength(1);
+  });
+
   it('names an empty city and sends nothing', async () => {
     const server = await openSave({});
     fireEvent.changeText(screen.getByTestId('city-field'), '');
@@ -300,6 +323,46 @@ describe('GiftOrderDialog', () => {
     expect(orders(server)).toHaveLength(1);
     expect(screen.queryByText(QUESTION)).toBeNull();
   });
+
+  it.each<['en' | 'hi', string]>([
+    ['en', 'Placing your order'],
+    ['hi', 'आपका ऑर्डर भेजा जा रहा है'],
+  ])(
+    'holds the order at the screen: closed by the back key and opened again, the dialog is busy (%s)',
+    async (languageCode, placing) => {
+      const backKey = captureBackKey();
+      let release: () => void = () => undefined;
+      const server = await openGifts(
+        {
+          'gift.php': { body: catalogue() },
+          'redeempoints.php': () =>
+            new Promise((resolve) => {
+              release = () => resolve(ORDERED);
+            }),
+        },
+        'Carpenter',
+        languageCode,
+      );
+      await tapGift('Tool Kit');
+      await confirm();
+      act(() => void backKey.press());
+      expect(screen.queryByTestId('confirm-order')).toBeNull();
+      await tapGift('Tool Kit');
+      expect(screen.getByLabelText(placing, { includeHiddenElements: true })).toBeTruthy();
+      await confirm();
+      expect(orders(server)).toHaveLength(1);
+      // The reply of the first order closes the dialog opened meanwhile.
+      release();
+      await settle();
+      expect(toasts.texts).toEqual(['Order Placed Successfully!!!']);
+      expect(screen.queryByTestId('confirm-order')).toBeNull();
+      await tapGift('Tool Kit');
+      await confirm();
+      expect(orders(server)).toHaveLength(2);
+      release();
+      await settle();
+    },
+  );
 
   it.each<[string, Answer, string[]]>([
     [

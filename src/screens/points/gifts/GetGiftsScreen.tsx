@@ -17,8 +17,9 @@ import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { type IsLive, useLoad } from '../../../core/useLoad';
+import { useSingleFlight } from '../../../core/useSingleFlight';
 import { type DeliveryAddress, GiftCatalogueResponse, type GiftItem } from '../../../models';
-import { GIFT_ERROR_TEXT, GiftOrderDialog } from './GiftOrderDialog';
+import { GIFT_ERROR_TEXT, GiftOrderDialog, placeGiftOrder } from './GiftOrderDialog';
 
 const TEXTS = {
   title: ['Get Gifts', 'गेट गिफ्ट्स'],
@@ -41,7 +42,7 @@ export function isCompleteAddress(address: DeliveryAddress): boolean {
 export function GetGiftsScreen() {
   const t = useLocalizations().texts(TEXTS);
   const { width } = useWindowDimensions();
-  const { loading, run } = useLoad(true);
+  const { loading, run, isLive } = useLoad(true);
   const [catalogue, setCatalogue] = useState<GiftCatalogueResponse | null>(null);
   const [gifts, setGifts] = useState<readonly GiftItem[]>([]);
   const [points, setPoints] = useState(NO_POINTS);
@@ -50,6 +51,8 @@ export function GetGiftsScreen() {
   const [refused, setRefused] = useState(false);
   const [addressDialogOpen, setAddressDialogOpen] = useState(false);
   const [ordering, setOrdering] = useState<GiftItem | null>(null);
+  // The order in flight belongs to the screen, not to the dialog that the back key may close.
+  const order = useSingleFlight();
 
   const fetchGifts = useCallback(async (isLive: IsLive) => {
     const prefs = await preferencesStore();
@@ -67,7 +70,8 @@ export function GetGiftsScreen() {
     setRefused(false);
     setPoints(pointsText);
     setCatalogue(read);
-    setGifts((shown) => [...shown, ...read.gifts]);
+    // Each load shows its own gifts: two loads that overlap must not list a gift twice.
+    setGifts(read.gifts);
   }, []);
 
   const loadGifts = useCallback(() => run(fetchGifts), [run, fetchGifts]);
@@ -83,6 +87,12 @@ export function GetGiftsScreen() {
     else setAddressDialogOpen(true);
   };
 
+  const placeOrder = (gift: GiftItem, newAddress: string) =>
+    void order.runOnce(async () => {
+      await placeGiftOrder(gift.gift_id, newAddress);
+      if (isLive()) setOrdering(null);
+    });
+
   const saveAddress = (address: string, city: string, statePincode: string) =>
     run(
       async (isLive) => {
@@ -94,8 +104,8 @@ export function GetGiftsScreen() {
           toast(GIFT_ERROR_TEXT);
           return;
         }
-        // The reloaded catalogue carries the new address; the old rows go first. The reload
-        // starts before this task ends, so the loader stays up throughout.
+        // The reloaded catalogue carries the new address. The reload starts before this task
+        // ends, so the loader stays up throughout.
         setGifts([]);
         void loadGifts();
       },
@@ -163,10 +173,15 @@ export function GetGiftsScreen() {
         dismissable
         onDismiss={() => setAddressDialogOpen(false)}
         lookupPincode={lookupPincode}
-        onSave={(address, city, statePincode) => void saveAddress(address, city, statePincode)}
+        onSave={saveAddress}
         requireStatePincode
       />
-      <GiftOrderDialog gift={ordering} onClose={() => setOrdering(null)} />
+      <GiftOrderDialog
+        gift={ordering}
+        busy={order.inFlight}
+        onConfirm={placeOrder}
+        onClose={() => setOrdering(null)}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button, Dialog, Portal, Text, type MD2Theme, useTheme } from 'react-native-paper';
@@ -15,7 +15,6 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { TextInput } from '../../../core/ui/TextInput';
-import { useSingleFlight } from '../../../core/useSingleFlight';
 import type { GiftItem } from '../../../models';
 
 const TEXTS = {
@@ -28,6 +27,7 @@ const TEXTS = {
   newAddress: ['Enter Complete Address*', 'पूरा पता दर्ज करें*'],
   no: ['No', 'नहीं'],
   confirm: ['Confirm', 'पुष्टि करें'],
+  placing: ['Placing your order', 'आपका ऑर्डर भेजा जा रहा है'],
 } satisfies Record<string, TextPair>;
 
 // The same in both languages.
@@ -69,63 +69,71 @@ async function orderPosition(): Promise<{
   return { latitude: position.latitude, longitude: position.longitude, location };
 }
 
+/**
+ * Places one order: the position, then the request; the outcome is told as a toast, also when
+ * the dialog was closed meanwhile (the order may have gone through). Never rejects.
+ */
+export async function placeGiftOrder(giftId: number, newAddress: string): Promise<void> {
+  try {
+    const { latitude, longitude, location } = await orderPosition();
+    const prefs = await preferencesStore();
+    const map = redeempointsRequest(identityFrom(prefs), {
+      giftId,
+      newAddress,
+      latitude,
+      longitude,
+      location,
+    });
+    const reply = await ApiService.redeempoints(map);
+    if (replySucceeded(reply)) toast(ORDER_PLACED_TEXT);
+    else toast(replyMessage(reply));
+  } catch (e) {
+    logger.warn('gift order not placed', e);
+    if (!(e instanceof NoPositionError && e.toldAlready)) toast(GIFT_ERROR_TEXT);
+  }
+}
+
 type Props = {
   /** The gift to order; null while the dialog is closed. */
   gift: GiftItem | null;
+  /**
+   * An order is on its way. The screen holds it, so a dialog closed by the back key and opened
+   * again shows it busy instead of offering a second order.
+   */
+  busy: boolean;
+  /** "Confirm" with the address to send ("" for the default address). */
+  onConfirm(gift: GiftItem, newAddress: string): void;
   onClose(): void;
 };
 
 /** The order dialog of one gift: to the default address or to one typed here. */
-export function GiftOrderDialog({ gift, onClose }: Props) {
+export function GiftOrderDialog({ gift, busy, onConfirm, onClose }: Props) {
   return (
     <Portal>
-      {gift ? <OrderDialog key={gift.gift_id} gift={gift} onClose={onClose} /> : null}
+      {gift ? (
+        <OrderDialog
+          key={gift.gift_id}
+          gift={gift}
+          busy={busy}
+          onConfirm={onConfirm}
+          onClose={onClose}
+        />
+      ) : null}
     </Portal>
   );
 }
 
-function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
+function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftItem }) {
   const t = useLocalizations().texts(TEXTS);
   const accent = useTheme<MD2Theme>().colors.accent;
-  const { inFlight, runOnce } = useSingleFlight();
   const [choice, setChoice] = useState<AddressChoice>('default');
   const [newAddress, setNewAddress] = useState('');
   const [addressMissing, setAddressMissing] = useState(false);
   const changed = choice === 'changed';
-  // A dialog closed by the back key while its order runs must not close the next one.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const placeOrder = async (address: string) => {
-    try {
-      const { latitude, longitude, location } = await orderPosition();
-      const prefs = await preferencesStore();
-      const map = redeempointsRequest(identityFrom(prefs), {
-        giftId: gift.gift_id,
-        newAddress: address,
-        latitude,
-        longitude,
-        location,
-      });
-      const reply = await ApiService.redeempoints(map);
-      // Told even when the dialog was closed meanwhile: the order may have gone through.
-      if (replySucceeded(reply)) toast(ORDER_PLACED_TEXT);
-      else toast(replyMessage(reply));
-    } catch (e) {
-      logger.warn('gift order not placed', e);
-      if (!(e instanceof NoPositionError && e.toldAlready)) toast(GIFT_ERROR_TEXT);
-    }
-    if (open.current) onClose();
-  };
 
   const confirm = () => {
-    if (changed && addressGiven(newAddress)) void runOnce(() => placeOrder(newAddress));
-    else if (!changed) void runOnce(() => placeOrder(''));
+    if (changed && addressGiven(newAddress)) onConfirm(gift, newAddress);
+    else if (!changed) onConfirm(gift, '');
     else setAddressMissing(true);
   };
 
@@ -133,7 +141,7 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
     <>
       <Dialog
         visible
-        dismissable={!inFlight}
+        dismissable={!busy}
         dismissableBackButton
         onDismiss={onClose}
         style={styles.dialog}
@@ -169,7 +177,7 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
             <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text>
           ) : null}
           <View style={styles.buttons}>
-            <Button mode="outlined" onPress={onClose} style={styles.button} disabled={inFlight}>
+            <Button mode="outlined" onPress={onClose} style={styles.button} disabled={busy}>
               {t.no}
             </Button>
             <Button
@@ -184,9 +192,9 @@ function OrderDialog({ gift, onClose }: { gift: GiftItem; onClose(): void }) {
           </View>
         </Dialog.Content>
       </Dialog>
-      {inFlight ? (
+      {busy ? (
         // Takes every tap while the order is on its way.
-        <Pressable style={styles.busy} accessibilityLabel="busy" testID="order-busy">
+        <Pressable style={styles.busy} accessibilityLabel={t.placing} testID="order-busy">
           <LoadingIndicator />
         </Pressable>
       ) : null}
