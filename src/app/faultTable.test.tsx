@@ -41,7 +41,7 @@ import { ProductDetailScreen } from '../screens/network/catalogue/ProductDetailS
 import { ProductListScreen } from '../screens/network/catalogue/ProductListScreen';
 import { SupportScreen } from '../screens/network/info/SupportScreen';
 import { VideoPlayerScreen } from '../screens/network/catalogue/VideoPlayerScreen';
-import { GiftStatusEntry, ProductItem, VideoItem } from '../models';
+import { GiftStatusEntry, ProductItem } from '../models';
 import {
   failuresToast,
   quietUnderEveryFault,
@@ -473,13 +473,13 @@ const ROWS: readonly FaultRow[] = [
     name: 'video player: up next',
     ready: 'Up Next',
     render: renderOver('VideoPlayerScreen', VideoPlayerScreen as React.ComponentType<never>, {
-      video: VideoItem.fromJson({
+      video: {
         youtube_id: 1,
         type: 'video',
         image_url: '',
         youtube_link: 'https://youtu.be/SapvelVid01',
         active_till: '2099-12-31',
-      }),
+      },
     }),
     script: 'getSapvelHome.php',
     ok: { error: false, video: [] },

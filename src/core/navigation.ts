@@ -51,7 +51,7 @@ export type ScreenArgs = {
   ProductListScreen: undefined;
   ProductDetailScreen: { item: Model };
   MediaScreen: { standalone: boolean };
-  VideoPlayerScreen: { video: Model };
+  VideoPlayerScreen: { video: Readonly<Record<string, string | number | boolean | null>> };
   AboutScreen: undefined;
 };
 

@@ -336,15 +336,20 @@ export type FileSystem = {
 };
 
 export type VideoPlayerViewProps = {
-  /** The YouTube video id; a new id loads that video and plays it from its start. */
+  /** The YouTube video id. */
   readonly videoId: string;
+  /**
+   * Counts the starts on the page: a new number loads the video afresh and plays it from second
+   * 0, also when the id is the one that just played.
+   */
+  readonly start: number;
   /** The player's width; its height follows at 16:9. */
   readonly width: number;
   /** Runs each time the video playing has reached its end. */
   onEnded(): void;
 };
 
-/** The YouTube player view: plays by itself once ready, controls and English captions on. */
+/** The YouTube player view: plays by itself once ready; controls, English captions, full screen. */
 export type VideoPlayer = {
   readonly PlayerView: import('react').ComponentType<VideoPlayerViewProps>;
 };

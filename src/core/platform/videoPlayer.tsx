@@ -5,13 +5,17 @@ import type { VideoPlayer, VideoPlayerViewProps } from './types';
 
 export const FINISH_VIDEO_TEXT = 'finish video';
 
-// The browser build and the tests play nothing: the stand-in names the video it would play and
-// offers a control that ends it, so what follows the end of a video can be driven.
-function PlayerView({ videoId, width, onEnded }: VideoPlayerViewProps) {
+/** The stand-in's test id: which start on the page it stands for. */
+export const standInTestId = (start: number) => `video-player-start-${start}`;
+
+// The browser build and the tests play nothing: the stand-in names the video it would play (its
+// test id tells which start this is) and offers a control that ends it, so what follows the end of a video can
+// be driven.
+function PlayerView({ videoId, start, width, onEnded }: VideoPlayerViewProps) {
   return (
     <View
       style={[styles.player, { width, height: Math.round((width * 9) / 16) }]}
-      testID="video-player"
+      testID={standInTestId(start)}
     >
       <Text style={styles.id}>{`video ${videoId}`}</Text>
       <Pressable accessibilityRole="button" onPress={onEnded} style={styles.finish}>

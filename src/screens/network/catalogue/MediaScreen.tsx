@@ -17,6 +17,7 @@ import { VideoList } from '../../../models';
 import { useFreshHomeOnBack } from '../drawerPage';
 import { LoadedView } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
+import { videoPlayerArgs } from './playerArgs';
 import { VideoRow } from './VideoRow';
 
 const TEXTS = {
@@ -60,7 +61,7 @@ export function MediaScreen({ standalone }: Props) {
                 <>
                   <VideoRow
                     video={item}
-                    onPress={() => nav.push('VideoPlayerScreen', { video: item })}
+                    onPress={() => nav.push('VideoPlayerScreen', videoPlayerArgs(item))}
                   />
                   <Divider />
                 </>

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
-import { FINISH_VIDEO_TEXT } from '../../../core/platform/videoPlayer';
+import { FINISH_VIDEO_TEXT, standInTestId } from '../../../core/platform/videoPlayer';
 import { recordToasts } from '../../../core/toast';
 import { VideoItem } from '../../../models';
 import {
@@ -13,6 +14,7 @@ import {
   signIn,
   video,
 } from '../testing/catalogueKit';
+import { videoPlayerArgs } from './playerArgs';
 
 const ID = (letter: string) => `vid${letter.repeat(8)}`;
 const link = (letter: string) => `https://www.youtube.com/watch?v=${ID(letter)}`;
@@ -25,7 +27,7 @@ const videos = (...list: object[]) =>
 
 function openPlayer(first: object = X) {
   renderCatalogue('VideoPlayerScreen', {
-    params: { video: VideoItem.fromJson(first) },
+    params: videoPlayerArgs(VideoItem.fromJson(first)),
     below: ['HomeScreen', 'MediaScreen'],
   });
 }
@@ -58,6 +60,10 @@ describe('MediaScreen', () => {
     fireEvent.press(screen.getByText('X'));
     await settle();
     expect(historyNames()).toEqual(['HomeScreen', 'MediaScreen', 'VideoPlayerScreen']);
+    // A route holds plain values only: a date in it would be non-serialisable navigation state.
+    const { params } = navigationRef.getCurrentRoute() ?? {};
+    expect(params).toEqual(JSON.parse(JSON.stringify(params)));
+    expect(await screen.findByText('05-03-2024')).toBeTruthy();
   });
 
   it('titles the standalone list in Hindi and leaves the drawer page without an app bar', async () => {
@@ -122,12 +128,28 @@ describe('VideoPlayerScreen', () => {
     expect(await screen.findByText(`video ${ID('A')}`)).toBeTruthy();
   });
 
+  it('plays the same video again from its start when it follows itself', async () => {
+    const again = video(6, link('X'), { name: 'A' });
+    fakeServer({ 'getSapvelHome.php': videos(again, B) });
+    openPlayer();
+    expect(await screen.findByTestId(standInTestId(0))).toBeTruthy();
+    await screen.findAllByText('A');
+    fireEvent.press(screen.getByText(FINISH_VIDEO_TEXT));
+    expect(await screen.findByTestId(standInTestId(1))).toBeTruthy();
+    expect(screen.getByText(`video ${ID('X')}`)).toBeTruthy();
+    expect(upNextNames()).toEqual(['B', 'X']);
+    fireEvent.press(screen.getByText('X'));
+    expect(await screen.findByTestId(standInTestId(2))).toBeTruthy();
+    expect(screen.getByText(`video ${ID('X')}`)).toBeTruthy();
+  });
+
   it('stays on the ended video when nothing is up next', async () => {
     fakeServer({ 'getSapvelHome.php': videos() });
     openPlayer();
     await screen.findByText(`video ${ID('X')}`);
     fireEvent.press(screen.getByText(FINISH_VIDEO_TEXT));
     expect(screen.getByText(`video ${ID('X')}`)).toBeTruthy();
+    expect(screen.getByTestId(standInTestId(0))).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -15,7 +14,7 @@ import { videoPlayer } from '../../../core/platform/videoPlayer';
 import { preferencesStore } from '../../../core/preferences';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
-import { type VideoItem, VideoList } from '../../../models';
+import { calendarDateText, VideoItem, VideoList } from '../../../models';
 import { RAISED } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
 import { BY_MAKER, VideoRow } from './VideoRow';
@@ -37,15 +36,15 @@ const playable = (v: VideoItem) => youtubeVideoId(v.youtube_link) !== null;
 
 /** Plays one video and offers the others under "Up Next"; the end of a video plays the next. */
 export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
-  // Every opener passes a video its list read with VideoItem's reader (dates already read).
-  const video = props.video as VideoItem;
+  const [video] = useState(() => VideoItem.fromJson(props.video));
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
-  const [rotation, setRotation] = useState<Rotation<VideoItem>>({
-    current: video,
-    upNext: [],
-    index: 0,
+  // `start` counts the switches: the player starts afresh on each, the same video twice included.
+  const [playing, setPlaying] = useState<{ rotation: Rotation<VideoItem>; start: number }>({
+    rotation: { current: video, upNext: [], index: 0 },
+    start: 0,
   });
+  const { rotation } = playing;
   const [descriptionShown, setDescriptionShown] = useState(false);
   // The up-next list arrives once; a failure is an empty list (the player plays all the same).
   const upNext = useLoadOnOpen(async () => {
@@ -60,15 +59,23 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
   useEffect(() => {
     if (upNext.status !== 'loaded' || filled.current) return;
     filled.current = true;
-    setRotation((r) => ({ ...r, upNext: [...r.upNext, ...upNext.value] }));
+    setPlaying((p) => ({
+      ...p,
+      rotation: { ...p.rotation, upNext: [...p.rotation.upNext, ...upNext.value] },
+    }));
   }, [upNext]);
 
-  const onSelect = useCallback((position: number) => {
-    setRotation((r) => selectVideo(r, position, playable) ?? r);
+  const switchBy = useCallback((step: (r: Rotation<VideoItem>) => Rotation<VideoItem> | null) => {
+    setPlaying((p) => {
+      const next = step(p.rotation);
+      return next ? { rotation: next, start: p.start + 1 } : p;
+    });
   }, []);
-  const onEnded = useCallback(() => {
-    setRotation((r) => playNext(r, playable) ?? r);
-  }, []);
+  const onSelect = useCallback(
+    (position: number) => switchBy((r) => selectVideo(r, position, playable)),
+    [switchBy],
+  );
+  const onEnded = useCallback(() => switchBy((r) => playNext(r, playable)), [switchBy]);
 
   const goBack = useCallback(() => {
     nav.pop();
@@ -108,7 +115,7 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
     <SafeAreaView style={styles.page}>
       <View>
         {videoId !== null ? (
-          <PlayerView videoId={videoId} width={width} onEnded={onEnded} />
+          <PlayerView videoId={videoId} start={playing.start} width={width} onEnded={onEnded} />
         ) : (
           <View style={[styles.noVideo, playerBox]}>
             <Text style={styles.noVideoText}>{T.noVideo}</Text>
@@ -144,7 +151,7 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
                 />
               </Pressable>
             </View>
-            <Text style={styles.grey}>{format(current.active_till, 'dd-MM-yyyy')}</Text>
+            <Text style={styles.grey}>{calendarDateText(current.active_till, 'dd-MM-yyyy')}</Text>
             <Text style={styles.grey}>{BY_MAKER}</Text>
           </View>
         </View>

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import type { ProductItem, VideoItem } from '../../../models';
+import { videoPlayerArgs } from '../../network/catalogue/playerArgs';
 import { openAppStorePage } from './homeDevice';
 import { isDrawerPage } from './homeRules';
 import { HomeStore } from './homeStore';
@@ -86,7 +87,7 @@ export class HomeViewActions extends HomeStore {
   }
 
   openVideo(video: VideoItem): void {
-    this.nav.push('VideoPlayerScreen', { video });
+    this.nav.push('VideoPlayerScreen', videoPlayerArgs(video));
   }
 
   openAllVideos(): void {
