@@ -144,6 +144,34 @@ describe('PasswordGeneratorScreen dialog', () => {
     expect(screen.getByText('No Data Available')).toBeTruthy();
   });
 
+  it.each<[string, Answer, string]>([
+    ['fails outright', { status: 500, body: '' }, 'Please Try Again Later'],
+    [
+      'gives a list the reader refuses',
+      { body: '{"error":false,"users":[{"uid":"x"}]}' },
+      'Please Try Again Later',
+    ],
+  ])('shows no stale request when the reload after a password %s', async (_case, reload, told) => {
+    const server = await openGenerator({
+      'getRequestPassword_list.php': [{ body: REQUESTS }, reload],
+      'generatePassword.php': DONE,
+    });
+    random.queue(1);
+    fireEvent.press(screen.getByText('Shyam Hardware'));
+    fireEvent.press(screen.getByText('Continue'));
+    await settle();
+    await settle(1000);
+    expect(toasts.texts).toEqual(['Password generated successfully', told]);
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+    expect(screen.queryByText('Shyam Hardware')).toBeNull();
+    expect(screen.getAllByText('Generate Password')).toHaveLength(1);
+    expect(server.scripts()).toEqual([
+      'getRequestPassword_list.php',
+      'generatePassword.php',
+      'getRequestPassword_list.php',
+    ]);
+  });
+
   it('keeps the dialog and the same password after a refusal, and "Continue" sends it again', async () => {
     const server = await openDialog({
       'generatePassword.php': [{ body: '{"error":true,"message":"Invalid request"}' }, DONE],

@@ -54,17 +54,16 @@ export function PasswordGeneratorScreen() {
   const loadRequests = useCallback(
     () =>
       run(async (isLive) => {
+        // Emptied before the reply: a reload that fails must not leave a request on show that
+        // was answered meanwhile, or a second password could be set over the first.
+        setRequests([]);
         const prefs = await preferencesStore();
         const reply = await ApiService.getRequestPassword_list(
           getRequestPassword_listRequest(identityFrom(prefs)),
         );
         if (!isLive()) return;
-        if (replyError(reply) === false) {
-          setRequests(MemberListResponse.fromJson(reply).users);
-        } else {
-          setRequests([]);
-          toast(replyMessage(reply));
-        }
+        if (replyError(reply) === false) setRequests(MemberListResponse.fromJson(reply).users);
+        else toast(replyMessage(reply));
       }),
     [run],
   );
