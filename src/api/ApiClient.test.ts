@@ -4,7 +4,11 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
+import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
+
 import { overridePlatform } from '../core/platform';
+import { httpClient as deviceHttpClient } from '../core/platform/httpClient.native';
+import { createGlobalFetchHttpClient } from '../core/platform/testing/fakeHttpClient';
 import { createMemoryFileSystem } from '../core/platform/testing/fakeFileSystem';
 import { preferencesStore } from '../core/preferences';
 import {
@@ -249,6 +253,118 @@ describe('reply size', () => {
     } finally {
       globalThis.fetch = nodeFetch;
     }
+  });
+});
+
+// Expo's fetch, as a phone runs it, over a stand-in of its native request: the native side pushes
+// the body in chunks as they come off the wire, without a Content-Length, and stops when the reader
+// cancels the body or the request is aborted.
+describe("on a phone, through Expo's streaming fetch", () => {
+  type Wire = { body: Buffer; chunkBytes: number; stallAfterBytes?: number };
+  type Seen = { url: string; headers: [string, string][]; body: string };
+
+  let wire: Wire;
+  let seen: Seen[];
+  let sentBytes: number;
+  let bodyCancelled: boolean;
+  let requestCancelled: boolean;
+
+  type NativeSide = {
+    emit(event: string, ...args: unknown[]): void;
+    startStreaming?: () => Promise<null>;
+    cancelStreaming?: () => void;
+  };
+
+  class StandInRequest {
+    constructor(private readonly response: NativeSide) {}
+
+    async start(url: string, init: { headers: [string, string][] }, body: Uint8Array | null) {
+      seen.push({ url, headers: init.headers, body: Buffer.from(body ?? []).toString('utf8') });
+      const response = this.response;
+      Object.defineProperties(response, {
+        status: { value: 200 },
+        _rawHeaders: { value: [['content-type', 'application/json']] },
+      });
+      const push = () => {
+        if (bodyCancelled || requestCancelled) return;
+        if (sentBytes >= wire.body.length) return response.emit('didComplete');
+        if (sentBytes >= (wire.stallAfterBytes ?? Infinity)) return;
+        const chunk = wire.body.subarray(sentBytes, sentBytes + wire.chunkBytes);
+        sentBytes += chunk.length;
+        response.emit('didReceiveResponseData', new Uint8Array(chunk));
+        setImmediate(push);
+      };
+      response.startStreaming = async () => {
+        setImmediate(push);
+        return null;
+      };
+      response.cancelStreaming = () => {
+        bodyCancelled = true;
+      };
+    }
+
+    cancel() {
+      requestCancelled = true;
+      this.response.emit('didFailWithError', 'cancelled');
+    }
+  }
+
+  const nativeModule = ExpoFetchModule as { NativeRequest: unknown };
+  const NativeRequest = nativeModule.NativeRequest;
+  beforeEach(() => {
+    seen = [];
+    sentBytes = 0;
+    bodyCancelled = false;
+    requestCancelled = false;
+    nativeModule.NativeRequest = StandInRequest;
+    overridePlatform({ httpClient: deviceHttpClient });
+  });
+  afterEach(() => {
+    nativeModule.NativeRequest = NativeRequest;
+    overridePlatform({ httpClient: createGlobalFetchHttpClient() });
+  });
+
+  const jsonOf = (bytes: number) => Buffer.from(`"${'x'.repeat(bytes - 2)}"`);
+
+  it('sends the same request text and header', async () => {
+    wire = { body: Buffer.from('{"error":false}'), chunkBytes: 4 };
+    const map = new Map<string, JsonValue>([
+      ['id', null],
+      ['latitude', new JsonReal(19)],
+      ['city', 'जयपुर'],
+    ]);
+    await expect(ApiClient.postJson('getPoints.php', map)).resolves.toBe('{"error":false}');
+    expect(seen).toEqual([
+      {
+        url: `${base}getPoints.php`,
+        headers: [['Content-Type', 'application/json; charset=utf-8']],
+        body: '{"id":null,"latitude":19.0,"city":"जयपुर"}',
+      },
+    ]);
+  });
+
+  it('reads a body of exactly 8 MB arriving in 16 KB chunks', async () => {
+    wire = { body: jsonOf(MAX_REPLY_BYTES), chunkBytes: 16 * 1024 };
+    const body = await ApiClient.postJson('getPoints.php', new Map());
+    expect(body?.length).toBe(MAX_REPLY_BYTES);
+  });
+
+  it('stops reading a body once it passes 8 MB and refuses it', async () => {
+    wire = { body: jsonOf(12 * 1024 * 1024), chunkBytes: 16 * 1024 };
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
+      ReplyTooLargeError,
+    );
+    expect(bodyCancelled).toBe(true);
+    expect(sentBytes).toBeLessThan(MAX_REPLY_BYTES + 4 * wire.chunkBytes);
+  });
+
+  it('gives up on a body that stops coming, and cancels the request', async () => {
+    ApiClient.setTimeoutForTests(100);
+    wire = { body: jsonOf(64 * 1024), chunkBytes: 1024, stallAfterBytes: 4096 };
+    await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
+      RequestTimeoutError,
+    );
+    expect(requestCancelled).toBe(true);
   });
 });
 

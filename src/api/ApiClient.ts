@@ -1,7 +1,7 @@
 import { baseAddressFor, config } from '../core/config';
 import { logger } from '../core/logger';
 import { platform } from '../core/platform';
-import type { UploadPart } from '../core/platform/types';
+import type { HttpReply, UploadPart } from '../core/platform/types';
 import { preferencesStore } from '../core/preferences';
 import { decodeJsonText, encodeJson } from './json';
 import type { JsonValue, RequestMap } from './jsonTypes';
@@ -207,9 +207,9 @@ function fileNameOf(path: string): string {
 /** One exchange with the time-out covering the reply body too. */
 async function exchange<T>(
   script: string,
-  init: RequestInit,
   timeoutMs: number,
-  read: (response: Response) => Promise<T>,
+  send: (url: string, signal: AbortSignal) => Promise<HttpReply>,
+  read: (response: HttpReply) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
@@ -218,10 +218,7 @@ async function exchange<T>(
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(ApiClient.baseAddress() + script, {
-      ...init,
-      signal: controller.signal,
-    });
+    const response = await send(ApiClient.baseAddress() + script, controller.signal);
     return await read(response);
   } catch (error) {
     if (timedOut) {
@@ -239,10 +236,11 @@ async function exchange<T>(
 
 /**
  * The reply body, refused with `ReplyTooLargeError` past `MAX_REPLY_BYTES`: at once when the
- * declared length says so, while reading where the body streams (a reply without a length), and
- * at the latest before anything decodes or parses it.
+ * declared length says so, while reading where the body streams (counted chunk by chunk, since
+ * Android's HTTP client drops the length of a reply it unzipped), and at the latest before
+ * anything decodes or parses it.
  */
-async function bytesOf(script: string, response: Response): Promise<Uint8Array> {
+async function bytesOf(script: string, response: HttpReply): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? Number.NaN);
   if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) throw new ReplyTooLargeError(script);
   const stream = response.body;
@@ -268,7 +266,7 @@ async function bytesOf(script: string, response: Response): Promise<Uint8Array> 
     }
     return bytes;
   }
-  // React Native's fetch has no body stream: the whole body arrives at once.
+  // A client without a body stream (the uploads' on a device) hands the whole body over at once.
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (bytes.byteLength > MAX_REPLY_BYTES) throw new ReplyTooLargeError(script);
   return bytes;
@@ -307,8 +305,11 @@ async function upload(
     else form.append(field, part as unknown as Blob);
   }
   // The status is not looked at: the server answers its upload errors in the body.
-  return exchange(script, { method: 'POST', body: form }, timeouts.upload, async (response) =>
-    decodeUtf8(await bytesOf(script, response)),
+  return exchange(
+    script,
+    timeouts.upload,
+    (url, signal) => platform.httpClient.sendForm(url, { method: 'POST', body: form, signal }),
+    async (response) => decodeUtf8(await bytesOf(script, response)),
   );
 }
 
@@ -321,14 +322,17 @@ export const ApiClient = {
 
   /** The reply body of a status-200 reply; null for any other status. */
   postJson(script: string, map: RequestMap): Promise<string | null> {
+    const body = encodeJson(map);
     return exchange(
       script,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: encodeJson(map),
-      },
       timeouts.json,
+      (url, signal) =>
+        platform.httpClient.send(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          body,
+          signal,
+        }),
       async (response) => {
         if (response.status !== 200) {
           logger.warn(`${script} answered status ${response.status}`);

@@ -4,6 +4,7 @@ import { auth } from './auth';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
 import { fileSystem } from './fileSystem';
+import { httpClient } from './httpClient';
 import { imageCache } from './imageCache';
 import { keyValueStore } from './keyValueStore';
 import { appSettings } from './appSettings';
@@ -26,6 +27,7 @@ import type {
   CredentialStore,
   DeviceInfoSource,
   FileSystem,
+  HttpClient,
   ImageCache,
   ImageCropper,
   ImagePicker,
@@ -58,6 +60,7 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   barcodeScanner: BarcodeScanner;
   fileSystem: FileSystem;
+  httpClient: HttpClient;
   imageCache: ImageCache;
   secureRandom: SecureRandom;
 };
@@ -80,6 +83,7 @@ const services: PlatformServices = {
   localNotifications,
   barcodeScanner,
   fileSystem,
+  httpClient,
   imageCache,
   secureRandom,
 };

@@ -327,6 +327,28 @@ export type BarcodeScanner = {
 export type UploadPart =
   Blob | { readonly uri: string; readonly name: string; readonly type: string };
 
+/** What the client reads of an HTTP reply. */
+export type HttpReply = {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  /** The body as it arrives; null where the platform hands it over only whole. */
+  readonly body: ReadableStream<Uint8Array> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+};
+
+export type HttpRequest<Body> = {
+  readonly method: 'POST';
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body: Body;
+  readonly signal: AbortSignal;
+};
+
+/** The platform's HTTP client: JSON exchanges, and multipart uploads of `FileSystem` parts. */
+export type HttpClient = {
+  send(url: string, request: HttpRequest<string>): Promise<HttpReply>;
+  sendForm(url: string, request: HttpRequest<FormData>): Promise<HttpReply>;
+};
+
 /** Local files (picked or cropped pictures) read for the multipart uploads. */
 export type FileSystem = {
   /** The file's size in bytes; fails when it cannot be read (no such file, no access). */

@@ -2,6 +2,7 @@ import type { PlatformServices } from '../index';
 import { createFakeAuth } from './fakeAuth';
 import { createFakeBarcodeScanner } from './fakeBarcodeScanner';
 import { createMemoryFileSystem } from './fakeFileSystem';
+import { createGlobalFetchHttpClient } from './fakeHttpClient';
 import type {
   AppRuntime,
   AppSettings,
@@ -124,6 +125,7 @@ export function createFakePlatform(): PlatformServices {
     auth: createFakeAuth(),
     barcodeScanner: createFakeBarcodeScanner(),
     fileSystem: createMemoryFileSystem(),
+    httpClient: createGlobalFetchHttpClient(),
     imageCache: createFakeImageCache(),
     secureRandom: createFakeRandom(),
   };
