@@ -66,11 +66,8 @@ export function DetailsCard({
   return (
     <Card style={styles.card}>
       <View style={styles.detailsHead}>
-        <View style={styles.lines}>
-          <Text style={styles.heading}>{t.details}</Text>
-          <Text style={styles.company}>{member.company}</Text>
-        </View>
-        <MemberPhoto address={member.profilepic} size={72} />
+        <Text style={styles.heading}>{t.details}</Text>
+        <Text style={styles.company}>{member.company}</Text>
       </View>
       <Row label={t.name}>
         <Text>{member.name}</Text>
@@ -154,6 +151,15 @@ export function PointsCard({
   );
 }
 
+/** The member's photo at the end of the view, or the user figure when he has none. */
+export function PhotoCard({ member }: { member: MemberRecord }) {
+  return (
+    <View style={styles.photoCard} testID="member-photo-card">
+      <MemberPhoto address={member.profilepic} size={PHOTO_SIZE} />
+    </View>
+  );
+}
+
 export function GiftCard({
   gifts,
   t,
@@ -188,9 +194,11 @@ export function GiftCard({
   );
 }
 
+const PHOTO_SIZE = 160;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, padding: 12, backgroundColor: '#ffffff' },
-  detailsHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 8 },
+  detailsHead: { gap: 2, marginBottom: 8 },
   lines: { flex: 1, gap: 2 },
   heading: { fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 16 },
   company: { marginTop: 6, fontSize: 15 },
@@ -212,6 +220,7 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
   },
   fill: { flex: 1 },
+  photoCard: { alignItems: 'center', marginTop: 16 },
   giftPoints: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   points: { fontWeight: 'bold', color: DEEP_ORANGE },

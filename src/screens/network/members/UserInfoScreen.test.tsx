@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonValue } from '../../../api/jsonTypes';
 import { navigationRef } from '../../../core/navigation';
@@ -24,6 +25,8 @@ import { UserInfoScreen } from './UserInfoScreen';
 import { isAboveZero, type TileFacts, visibleTiles } from './userInfoTiles';
 
 const { toasts } = setUpNetworkTests();
+
+const HIDDEN = { includeHiddenElements: true };
 
 describe('member view tiles', () => {
   const facts = (over: Partial<TileFacts>): TileFacts => ({
@@ -215,6 +218,36 @@ describe('UserInfoScreen loads', () => {
     await settle();
     expect(screen.queryByText('Gift Redeemed')).toBeNull();
   });
+
+  const isMark = (text: unknown) =>
+    text === 'Rakesh Yadav' || text === 'Transaction History' || text === 'Wall Clock';
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the text "null"', { profilepic: 'null' }, 'member-photo-figure'],
+    ['no text', { profilepic: '' }, 'member-photo-figure'],
+    ['no key', { profilepic: undefined }, 'member-photo-figure'],
+    ['an address', { profilepic: 'https://img.test/103.png' }, 'member-photo'],
+  ])(
+    'ends the view, after the gifts, with the photo of a member whose address is %s',
+    async (_case, over, shown) => {
+      await openView({ ...CARPENTER, ...over }, 'Carpenter', SALES, {
+        'getUserData.php': userData(120, '120'),
+        'getgiftstatus.php': reply(GIFTS),
+      });
+      await settle();
+      const photo = screen.getByTestId('member-photo-card');
+      expect(within(photo).getByTestId(shown, HIDDEN)).toBeTruthy();
+      expect(screen.getAllByTestId(/^member-photo(-figure)?$/, HIDDEN)).toHaveLength(1);
+      // In the order the scroll view draws them: details, points, gifts, then the photo.
+      const marks = screen.root
+        .findAll(
+          (n: ReactTestInstance) =>
+            typeof n.type === 'string' && (isMark(n.props.children) || n === photo),
+        )
+        .map((n: ReactTestInstance) => (n === photo ? 'photo' : String(n.props.children)));
+      expect(marks).toEqual(['Rakesh Yadav', 'Transaction History', 'Wall Clock', 'photo']);
+    },
+  );
 
   it('shows its texts in Hindi, the update tile with its own English caption', async () => {
     await openView(

@@ -22,10 +22,21 @@ import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
-import { CarpenterGiftStatusResponse, MemberRecord, type CarpenterGiftRecord } from '../../../models';
+import {
+  CarpenterGiftStatusResponse,
+  MemberRecord,
+  type CarpenterGiftRecord,
+} from '../../../models';
 import { BusyLayer } from '../BusyLayer';
 import { dialPhone } from './CarpenterGiftListScreen';
-import { DetailsCard, GiftCard, PointsCard, TileStrip, USER_INFO_TEXTS } from './UserInfoCards';
+import {
+  DetailsCard,
+  GiftCard,
+  PhotoCard,
+  PointsCard,
+  TileStrip,
+  USER_INFO_TEXTS,
+} from './UserInfoCards';
 import { useLatestLoad } from '../useLatestLoad';
 import { type UserInfoTile, visibleTiles } from './userInfoTiles';
 
@@ -177,7 +188,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
             <LoadingIndicator />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.body}>
+          <ScrollView contentContainerStyle={styles.body} testID="user-info-body">
             <DetailsCard
               member={member}
               t={t}
@@ -193,6 +204,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
             {memberType === 'Carpenter' && gifts.length > 0 ? (
               <GiftCard gifts={gifts} t={t} />
             ) : null}
+            <PhotoCard member={member} />
           </ScrollView>
         )}
         {updating.inFlight ? <BusyLayer testID="updating-overlay" /> : null}
