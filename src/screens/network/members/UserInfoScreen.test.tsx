@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonValue } from '../../../api/jsonTypes';
 import { navigationRef } from '../../../core/navigation';
@@ -219,6 +218,7 @@ describe('UserInfoScreen loads', () => {
     expect(screen.queryByText('Gift Redeemed')).toBeNull();
   });
 
+  type Node = { type: unknown; props: { children?: unknown } };
   const isMark = (text: unknown) =>
     text === 'Rakesh Yadav' || text === 'Transaction History' || text === 'Wall Clock';
 
@@ -241,10 +241,9 @@ describe('UserInfoScreen loads', () => {
       // In the order the scroll view draws them: details, points, gifts, then the photo.
       const marks = screen.root
         .findAll(
-          (n: ReactTestInstance) =>
-            typeof n.type === 'string' && (isMark(n.props.children) || n === photo),
+          (n: Node) => typeof n.type === 'string' && (isMark(n.props.children) || n === photo),
         )
-        .map((n: ReactTestInstance) => (n === photo ? 'photo' : String(n.props.children)));
+        .map((n: Node) => (n === photo ? 'photo' : String(n.props.children)));
       expect(marks).toEqual(['Rakesh Yadav', 'Transaction History', 'Wall Clock', 'photo']);
     },
   );
