@@ -24,8 +24,13 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    // Added by library defaults, used by nothing in the app.
+    // Added by library defaults, used by nothing in the app. READ_EXTERNAL_STORAGE is asked for
+    // only by expo-image-picker's media-library permission request, which the app never makes: the
+    // gallery pick needs no permission and hands over a copy in the app's cache, which the cropper
+    // and the uploads read. WRITE_EXTERNAL_STORAGE stays for old Android versions
+    // (plugins/withLegacyStorageWrite.js).
     blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
@@ -81,6 +86,8 @@ const config: ExpoConfig = {
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
     './plugins/withLinkQueries',
+    './plugins/withLegacyStorageWrite',
+    ['./plugins/withLocalNetworkForDevelopmentOnly', { development: developmentBuild }],
   ],
 };
 

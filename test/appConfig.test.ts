@@ -32,61 +32,75 @@ function resolvedConfig(variant?: string): Introspected {
   return JSON.parse(out) as Introspected;
 }
 
-describe('the resolved app config', () => {
-  const store = resolvedConfig();
+const STORE_USAGE_TEXTS = {
+  NSCameraUsageDescription: 'The camera scans coupon codes and takes profile and KYC photos.',
+  NSPhotoLibraryUsageDescription: 'Choose a profile or KYC photo from your gallery.',
+  NSLocationWhenInUseUsageDescription:
+    'Your location is sent with scanned coupons and gift orders.',
+};
+
+describe.each([
+  {
+    build: 'a store build',
+    variant: undefined,
+    usage: STORE_USAGE_TEXTS,
+    bonjour: undefined,
+    transport: { NSAllowsArbitraryLoads: false },
+  },
+  {
+    build: 'a development build',
+    variant: 'development',
+    // The development launcher's own: it finds the developer's server on the local network.
+    usage: { ...STORE_USAGE_TEXTS, NSLocalNetworkUsageDescription: expect.any(String) },
+    bonjour: ['_expo._tcp'],
+    transport: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+  },
+])('the resolved app config of $build', ({ variant, usage, bonjour, transport }) => {
+  const resolved = resolvedConfig(variant);
+  const plist = resolved._internal.modResults.ios.infoPlist;
 
   it('asks Android for exactly the permissions the app uses and removes the library extras', () => {
-    const entries = store._internal.modResults.android.manifest.manifest['uses-permission'].map(
+    const entries = resolved._internal.modResults.android.manifest.manifest['uses-permission'].map(
       (p) => p.$,
     );
-    const granted = entries
-      .filter((p) => p['tools:node'] !== 'remove')
-      .map((p) => p['android:name']);
-    const removed = entries
-      .filter((p) => p['tools:node'] === 'remove')
-      .map((p) => p['android:name']);
-    expect(granted.sort()).toEqual(
-      [
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.CAMERA',
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ].sort(),
-    );
+    const named = (p: Record<string, string>) =>
+      p['android:maxSdkVersion'] === undefined
+        ? p['android:name']
+        : `${p['android:name']} up to SDK ${p['android:maxSdkVersion']}`;
+    const granted = entries.filter((p) => p['tools:node'] !== 'remove').map(named);
+    const removed = entries.filter((p) => p['tools:node'] === 'remove').map(named);
+    expect(granted.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 29',
+    ]);
     expect(removed.sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ]);
   });
 
-  it('gives iOS only the usage texts of what the app uses', () => {
-    const plist = store._internal.modResults.ios.infoPlist;
-    const usage = Object.fromEntries(
-      Object.entries(plist).filter(([k]) => k.endsWith('UsageDescription')),
+  it("narrows the storage write permission over the libraries' wider declarations", () => {
+    const write = resolved._internal.modResults.android.manifest.manifest['uses-permission'].find(
+      (p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
     );
-    expect(usage).toEqual({
-      NSCameraUsageDescription: 'The camera scans coupon codes and takes profile and KYC photos.',
-      NSPhotoLibraryUsageDescription: 'Choose a profile or KYC photo from your gallery.',
-      NSLocationWhenInUseUsageDescription:
-        'Your location is sent with scanned coupons and gift orders.',
-      // The development launcher's own; it finds the developer's server on the local network.
-      NSLocalNetworkUsageDescription: expect.any(String),
-    });
+    expect(write?.$['tools:replace']).toBe('android:maxSdkVersion');
   });
 
-  it.each([
-    ['a store build', undefined, { NSAllowsArbitraryLoads: false }],
-    [
-      'a development build',
-      'development',
-      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
-    ],
-  ])('allows no arbitrary loads on iOS in %s', (_name, variant, expected) => {
-    const config = variant === undefined ? store : resolvedConfig(variant);
-    expect(config._internal.modResults.ios.infoPlist.NSAppTransportSecurity).toEqual(expected);
+  it('gives iOS only the usage texts of what the build uses', () => {
+    const texts = Object.fromEntries(
+      Object.entries(plist).filter(([k]) => k.endsWith('UsageDescription')),
+    );
+    expect(texts).toEqual(usage);
+    expect(plist.NSBonjourServices).toEqual(bonjour);
+  });
+
+  it('allows no arbitrary loads on iOS', () => {
+    expect(plist.NSAppTransportSecurity).toEqual(transport);
   });
 });
