@@ -2,7 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  useNavigation,
+  useRoute,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
@@ -99,7 +99,11 @@ type ArgsOf<S extends ScreenName> = ScreenArgs[S] extends undefined ? [] : [args
 export type AppNavigation = {
   /** Opens a screen on top of the current one. */
   push<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
-  /** Opens a screen on top and resolves once it is closed (by back or by any other removal). */
+  /**
+   * Opens a screen on top and resolves once it is closed (by back or by any other removal). From a
+   * screen's helpers it resolves only while that screen is still in the history: nothing returns to
+   * a screen that was reset away together with the one it opened.
+   */
   pushAndWait<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): Promise<void>;
   /** Pushes one of the named routes. */
   pushNamed(route: RouteName): void;
@@ -108,62 +112,107 @@ export type AppNavigation = {
   replace<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
   /** Replaces the whole history: the new screen is the only one. */
   resetTo<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
-  /** Pops the current screen. */
+  /** Pops the current screen (from a screen's helpers: that screen and the ones under it). */
   pop(count?: number): void;
   /** Removes the top `count` screens and opens a screen in their place, as one history change. */
   replaceTop<S extends ScreenName>(count: number, screen: S, ...args: ArgsOf<S>): void;
   canGoBack(): boolean;
 };
 
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
 function routeKeys(): string[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
 }
 
-function waitForRemoval(added: string | null): Promise<void> {
+/**
+ * Resolves once the screen `added` is gone from the history; when `opener` is given, only if that
+ * screen is still there by then (otherwise never: there is nothing to return to).
+ */
+function waitForRemoval(added: string | null, opener?: string): Promise<void> {
   if (added === null) return Promise.resolve();
   return new Promise((resolve) => {
     const unsubscribe = navigationRef.addListener('state', () => {
-      if (!routeKeys().includes(added)) {
-        unsubscribe();
-        resolve();
-      }
+      const keys = routeKeys();
+      if (keys.includes(added)) return;
+      unsubscribe();
+      if (opener === undefined || keys.includes(opener)) resolve();
     });
   });
 }
-
-type Action = Parameters<typeof navigationRef.dispatch>[0];
 
 function dispatch(action: Action): void {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
 }
 
-// A quick second tap must not open a second copy of a screen. A push is under way from its dispatch
-// until the navigator has rendered the new history (its next state event); pushes in between are
-// ignored. The fallback makes sure a lost event can never block navigation for good.
-export const PUSH_RELEASE_FALLBACK_MS = 1000;
-let releasePush: (() => void) | null = null;
+// A quick second tap must not change the history twice. A change is under way from its dispatch
+// until the navigator has rendered the new history (its next state event); guarded changes in
+// between are ignored. The fallback makes sure a lost event can never block navigation for good.
+export const HISTORY_RELEASE_FALLBACK_MS = 1000;
 
-/** Dispatches a push unless one is under way; answers the key of the screen it added, if any. */
-function dispatchPush(action: Action): string | null {
-  if (releasePush !== null || !navigationRef.isReady()) return null;
-  const before = routeKeys();
-  navigationRef.dispatch(action);
-  const added = routeKeys().find((k) => !before.includes(k));
-  // Not handled (an unknown screen, say): nothing is under way.
-  if (added === undefined) return null;
-  const release = () => {
-    clearTimeout(timer);
-    unsubscribe();
-    if (releasePush === release) releasePush = null;
+/** One change under way at a time. */
+type ChangeGuard = { busy(): boolean; hold(): void };
+
+function createChangeGuard(): ChangeGuard {
+  let release: (() => void) | null = null;
+  return {
+    busy: () => release !== null,
+    hold() {
+      const mine = () => {
+        clearTimeout(timer);
+        unsubscribe();
+        if (release === mine) release = null;
+      };
+      const timer = setTimeout(mine, HISTORY_RELEASE_FALLBACK_MS);
+      const unsubscribe = navigationRef.addListener('state', mine);
+      release = mine;
+    },
   };
-  const timer = setTimeout(release, PUSH_RELEASE_FALLBACK_MS);
-  const unsubscribe = navigationRef.addListener('state', release);
-  releasePush = release;
-  return added;
 }
 
-/** The app's navigation helpers; they act on the one root stack. */
+/** Every push of the app, from a screen or not: one at a time. */
+const pushGuard = createChangeGuard();
+
+/**
+ * Dispatches the change unless one of the guards holds one under way; answers the keys the history
+ * gained, or null when nothing was dispatched or the navigator did not take it (nothing is under
+ * way then).
+ */
+function dispatchGuarded(guards: readonly ChangeGuard[], action: Action): string[] | null {
+  if (!navigationRef.isReady() || guards.some((g) => g.busy())) return null;
+  const before = routeKeys();
+  navigationRef.dispatch(action);
+  const after = routeKeys();
+  const changed = after.length !== before.length || after.some((k, i) => k !== before[i]);
+  if (!changed) return null;
+  for (const g of guards) g.hold();
+  return after.filter((k) => !before.includes(k));
+}
+
+/** Dispatches a push unless one is under way; answers the key of the screen it added, if any. */
+function dispatchPush(action: Action, guards: readonly ChangeGuard[] = [pushGuard]): string | null {
+  return dispatchGuarded(guards, action)?.[0] ?? null;
+}
+
+function resetAction(screen: ScreenName, params: unknown): Action {
+  return CommonActions.reset({ index: 0, routes: [{ name: screen, params: params as object }] });
+}
+
+/** The history without its top `count` screens, then the screen; null before the app runs. */
+function replaceTopAction(count: number, screen: ScreenName, params: unknown): Action | null {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!state) return null;
+  // The screens that stay keep their keys, so they stay mounted as they were.
+  const kept = state.routes.slice(0, Math.max(0, state.routes.length - count));
+  const routes = [...kept, { name: screen, params: params as object }];
+  return CommonActions.reset({ ...state, index: routes.length - 1, routes });
+}
+
+/**
+ * The helpers as code outside a screen uses them (start-up, sign-out): pushes are one at a time,
+ * the other changes act on the history as it is.
+ */
 export const appNavigation: AppNavigation = {
   push(screen, ...args) {
     dispatchPush(StackActions.push(screen, args[0]));
@@ -182,18 +231,14 @@ export const appNavigation: AppNavigation = {
     dispatch(StackActions.replace(screen, args[0]));
   },
   resetTo(screen, ...args) {
-    dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params: args[0] }] }));
+    dispatch(resetAction(screen, args[0]));
   },
   pop(count = 1) {
     if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop(count));
   },
   replaceTop(count, screen, ...args) {
-    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    if (!state) return;
-    // The screens that stay keep their keys, so they stay mounted as they were.
-    const kept = state.routes.slice(0, Math.max(0, state.routes.length - count));
-    const routes = [...kept, { name: screen, params: args[0] }];
-    dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    const action = replaceTopAction(count, screen, args[0]);
+    if (action) dispatch(action);
   },
   canGoBack() {
     return navigationRef.isReady() && navigationRef.canGoBack();
@@ -201,31 +246,52 @@ export const appNavigation: AppNavigation = {
 };
 
 /**
- * The helpers as one screen uses them: a screen that is no longer on top pushes nothing, so a
- * second tap that reaches it while the screen it opened slides in is ignored (as is a push from a
- * reply that lands after the member left). The other helpers are the shared ones.
+ * The helpers as one screen uses them: every history change acts only while the screen with the
+ * route key `own` is on top, and one at a time. A second tap that reaches the screen while the
+ * first change slides in, or a reply that lands after the member left, changes nothing; an ignored
+ * `pushAndWait` resolves at once.
  */
-export function forScreen(isFocused: () => boolean): AppNavigation {
-  const guarded: Pick<AppNavigation, 'push' | 'pushAndWait' | 'pushNamed' | 'pushNamedAndWait'> = {
+export function forScreen(own: string): AppNavigation {
+  const guard = createChangeGuard();
+  const onTop = () => routeKeys().at(-1) === own;
+  const change = (action: Action | null) => {
+    if (action && onTop()) dispatchGuarded([guard], action);
+  };
+  const push = (action: Action) => (onTop() ? dispatchPush(action, [pushGuard, guard]) : null);
+  return {
     push(screen, ...args) {
-      if (isFocused()) appNavigation.push(screen, ...args);
+      push(StackActions.push(screen, args[0]));
     },
     pushAndWait(screen, ...args) {
-      return isFocused() ? appNavigation.pushAndWait(screen, ...args) : Promise.resolve();
+      return waitForRemoval(push(StackActions.push(screen, args[0])), own);
     },
     pushNamed(route) {
-      if (isFocused()) appNavigation.pushNamed(route);
+      push(StackActions.push(route));
     },
     pushNamedAndWait(route) {
-      return isFocused() ? appNavigation.pushNamedAndWait(route) : Promise.resolve();
+      return waitForRemoval(push(StackActions.push(route)), own);
     },
+    replace(screen, ...args) {
+      change(StackActions.replace(screen, args[0]));
+    },
+    resetTo(screen, ...args) {
+      change(resetAction(screen, args[0]));
+    },
+    // Counted from this screen, so it can never close the screen below it instead.
+    pop(count = 1) {
+      if (!appNavigation.canGoBack()) return;
+      const target = navigationRef.getRootState()?.key;
+      change({ ...StackActions.pop(count), source: own, target });
+    },
+    replaceTop(count, screen, ...args) {
+      change(replaceTopAction(count, screen, args[0]));
+    },
+    canGoBack: () => appNavigation.canGoBack(),
   };
-  // The rest is looked up on the shared object at call time.
-  return Object.assign(Object.create(appNavigation) as AppNavigation, guarded);
 }
 
 /** The navigation helpers for a screen (a hook so screens stay declarative). */
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation();
-  return useMemo(() => forScreen(() => navigation.isFocused()), [navigation]);
+  const { key } = useRoute();
+  return useMemo(() => forScreen(key), [key]);
 }
