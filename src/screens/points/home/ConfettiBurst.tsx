@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { BURST_MS, type BurstConfig, simulateBurst } from './confetti';
+import { burstMs, type BurstConfig, simulateBurst } from './confetti';
 import { starPath } from './starPath';
 
 type Props = {
@@ -22,13 +22,13 @@ export function ConfettiBurst({ config, play, testID }: Props) {
     progress.setValue(0);
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration: BURST_MS,
+      duration: burstMs(config),
       easing: Easing.linear,
       useNativeDriver: true,
     });
     run.start();
     return () => run.stop();
-  }, [play, progress]);
+  }, [play, progress, config]);
 
   if (particles.length === 0) return null;
   return (

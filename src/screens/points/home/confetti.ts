@@ -14,6 +14,8 @@ export type BurstConfig = {
   readonly drag: number;
   readonly star: boolean;
   readonly colors: readonly string[];
+  /** How long the controller plays, and so how long new particles are emitted (EMIT_MS if absent). */
+  readonly emitMs?: number;
 };
 
 const DEEP_ORANGE_ACCENT = '#FF6E40';
@@ -55,11 +57,18 @@ export const RIGHT_BURST: BurstConfig = {
 export const PARTICLE_MIN = { width: 20, height: 10 } as const;
 export const PARTICLE_MAX = { width: 30, height: 15 } as const;
 
-/** How long the controller plays, and so how long new particles are emitted. */
+/** How long the home's controller plays, and so how long new particles are emitted. */
 export const EMIT_MS = 1000;
 const FRAME_MS = 1000 / 60;
-/** Particles keep falling after the emission ends; this is the whole animation's length. */
-export const BURST_MS = 3000;
+/** Particles keep falling this long after the emission ends. */
+const FALL_MS = 2000;
+/** The whole animation's length of the home's bursts. */
+export const BURST_MS = EMIT_MS + FALL_MS;
+
+/** The whole animation's length of a burst: its emission, then the last particles' fall. */
+export function burstMs(config: BurstConfig): number {
+  return (config.emitMs ?? EMIT_MS) + FALL_MS;
+}
 const KEYFRAMES = 30;
 const SPREAD = Math.PI / 8;
 
@@ -67,9 +76,9 @@ export type Particle = {
   readonly color: string;
   readonly width: number;
   readonly height: number;
-  /** Progress (0..1 of BURST_MS) at which the particle appears. */
+  /** Progress (0..1 of the burst's length) at which the particle appears. */
   readonly start: number;
-  /** Keyframe times (0..1 of BURST_MS) with the particle's offsets from the burst's origin. */
+  /** Keyframe times (0..1 of the burst's length) with the particle's offsets from the origin. */
   readonly times: readonly number[];
   readonly xs: readonly number[];
   readonly ys: readonly number[];
@@ -78,8 +87,8 @@ export type Particle = {
 
 /** Builds the particles of one play of a burst; `random` is injectable for tests. */
 export function simulateBurst(config: BurstConfig, random: () => number = Math.random): Particle[] {
-  const frames = Math.round(BURST_MS / FRAME_MS);
-  const emitFrames = Math.round(EMIT_MS / FRAME_MS);
+  const frames = Math.round(burstMs(config) / FRAME_MS);
+  const emitFrames = Math.round((config.emitMs ?? EMIT_MS) / FRAME_MS);
   // Emissions are spread evenly over the play instead of drawn by chance each frame: the same
   // average count, without a burst that happens to emit nothing.
   const emissions = Math.max(1, Math.round(emitFrames * config.emissionFrequency));

@@ -5,7 +5,16 @@ import { fakeServer, type Answer } from '../../../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { ApiClient } from '../../../api/ApiClient';
 import { recordToasts, resetToastsForTests } from '../../../core/toast';
+import {
+  burstMs,
+  type BurstConfig,
+  CENTRE_BURST,
+  LEFT_BURST,
+  RIGHT_BURST,
+  simulateBurst,
+} from '../home/confetti';
 import { ScratchCardScreen } from './ScratchCardScreen';
+import { WIN_BURST } from './ScratchOverlay';
 import { scratchFraction } from './testing/scratchDriver';
 import { FIX, location, NO_FIX, settle } from '../testing/pointsKit';
 
@@ -261,20 +270,26 @@ describe('ScratchCardScreen scratching', () => {
     ]);
   });
 
-  it('sends no second claim for a card closed and reopened before the list reloads', async () => {
+  it('sends no second claim for a card closed and reopened, and shows its win once the server took it', async () => {
     location();
     const server = await open({ [LOAD]: { body: LIST }, [CLAIM]: { body: CLAIM_OK } });
     fireEvent.press(screen.getByTestId('reward-1'));
     await scratch(0.6);
     fireEvent.press(screen.getByLabelText('Close'));
+    // The claim is not answered yet: the card neither opens for a second claim nor tells a win.
     fireEvent.press(screen.getByTestId('reward-1'));
-    // Reopened, the card shows its win uncovered: there is nothing to scratch.
+    expect(screen.queryByTestId('scratch-overlay')).toBeNull();
+    expect(toasts.texts).toEqual(['Please Try Again Later']);
+    await settle(5000);
+    // The reload still lists the card unscratched; it opens with its win uncovered.
+    fireEvent.press(screen.getByTestId('reward-1'));
     expect(screen.queryByTestId('scratch-surface')).toBeNull();
     expect(screen.getAllByText('Congratulations !!')).toHaveLength(2);
-    await settle(5000);
-    // The reload still lists the card unscratched; opening it again claims nothing either.
-    fireEvent.press(screen.getByLabelText('Close'));
-    fireEvent.press(screen.getByTestId('reward-1'));
+    expect(
+      screen.getByText(
+        'You won ₹ 20 on Purchasing 5 Kg of Glemora Premium Products.The amount will reflect in your Passbook.',
+      ),
+    ).toBeTruthy();
     await settle(5000);
     expect(claims(server)).toHaveLength(1);
   });
@@ -303,6 +318,66 @@ describe('ScratchCardScreen scratching', () => {
     },
   );
 
+  it.each<[string, Answer]>([
+    ['refused', { body: '{"error":true,"message":"Try once more"}' }],
+    ['answered without "error"', { body: '{"message":"odd"}' }],
+  ])('reopens a card whose claim was %s under its cover, ready for a new claim', async (_c, no) => {
+    const server = await open({ [LOAD]: { body: LIST }, [CLAIM]: [no, { body: CLAIM_OK }] });
+    fireEvent.press(screen.getByTestId('reward-1'));
+    await scratch(0.6);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByTestId('reward-1'));
+    expect(surface()).toBeTruthy();
+    expect(screen.getByText('Sapvel Reward')).toBeTruthy();
+    expect(screen.queryByText(/^You won/)).toBeNull();
+    await scratch(0.6);
+    await settle();
+    expect(claims(server)).toHaveLength(2);
+    expect(toasts.texts.at(-1)).toBe('Successfully added Reward!');
+  });
+
+  it('keeps a card whose claim failed outright from a second claim until the list loads again', async () => {
+    const OTHER = { ...UNSCRATCHED, reward_id: 3, token_code: 'SCR003' };
+    const server = await open({
+      [LOAD]: { body: list(40, [UNSCRATCHED, OTHER]) },
+      [CLAIM]: [{ status: 500, body: '' }, { body: CLAIM_OK }, { body: CLAIM_OK }],
+    });
+    fireEvent.press(screen.getByTestId('reward-1'));
+    await scratch(0.6);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByTestId('reward-1'));
+    expect(screen.queryByTestId('scratch-overlay')).toBeNull();
+    expect(claims(server)).toHaveLength(1);
+    // Another card's claim is taken and the list loads again: it still offers the first card.
+    fireEvent.press(screen.getByTestId('reward-3'));
+    await scratch(0.6);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(server.scripts()).toEqual([LOAD, CLAIM, CLAIM, LOAD]);
+    fireEvent.press(screen.getByTestId('reward-1'));
+    expect(surface()).toBeTruthy();
+    await scratch(0.6);
+    await settle();
+    expect(claims(server)).toHaveLength(3);
+  });
+
+  it('plays no confetti under the cover of a card opened after an earlier claim', async () => {
+    const OTHER = { ...UNSCRATCHED, reward_id: 3, token_code: 'SCR003' };
+    await open({ [LOAD]: { body: list(40, [UNSCRATCHED, OTHER]) }, [CLAIM]: { body: CLAIM_OK } });
+    fireEvent.press(screen.getByTestId('reward-1'));
+    await scratch(0.6);
+    expect(screen.getByTestId('win-confetti')).toBeTruthy();
+    await settle(5000);
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByTestId('reward-3'));
+    expect(screen.queryByTestId('win-confetti', { includeHiddenElements: true })).toBeNull();
+    await scratch(0.6);
+    expect(screen.getByTestId('win-confetti')).toBeTruthy();
+    await settle(5000);
+  });
+
   it('ignores the back key while the scratch view is open; the close icon leaves it', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
@@ -326,6 +401,20 @@ describe('ScratchCardScreen scratching', () => {
     expect(back()).toBe(true);
     expect(historyNames()).toEqual(['HomeScreen']);
     jest.restoreAllMocks();
+  });
+});
+
+describe('ScratchCardScreen confetti', () => {
+  const count = (config: BurstConfig) => simulateBurst(config).length;
+
+  it("emits over 2 seconds, with no more particles than the home's welcome burst", () => {
+    const starts = simulateBurst(WIN_BURST).map((p) => p.start * burstMs(WIN_BURST));
+    expect(Math.min(...starts)).toBe(0);
+    expect(Math.max(...starts)).toBeGreaterThan(1000);
+    expect(Math.max(...starts)).toBeLessThan(2000);
+    expect(count(WIN_BURST)).toBeLessThanOrEqual(
+      count(CENTRE_BURST) + count(LEFT_BURST) + count(RIGHT_BURST),
+    );
   });
 });
 

@@ -24,11 +24,14 @@ const WIN_IMAGE = require('../../../../assets/images/sapvel_pay_Show_01.jpg') as
 export const SCRATCH_THRESHOLD = 60;
 const BRUSH_SIZE = 50;
 
-const WIN_BURST: BurstConfig = {
+// The controller plays for 2 seconds. Each particle is a view of its own, so the burst keeps to
+// the count of the home's welcome confetti (6 emissions of 20 here) rather than 100 per emission.
+export const WIN_BURST: BurstConfig = {
   explosive: true,
   blastDirection: 0,
   emissionFrequency: 0.05,
-  particlesPerEmission: 100,
+  emitMs: 2000,
+  particlesPerEmission: 20,
   maxBlastForce: 20,
   minBlastForce: 5,
   gravity: 0.05,
@@ -69,8 +72,12 @@ export function ScratchOverlay({ cards, t }: Props) {
 
   return (
     // The whole screen takes the touches, the strips beside the black layer too: nothing under
-    // the open card (the back arrow, another card) can be reached while it is shown.
+    // the open card (the back arrow, another card) can be reached while it is shown. For assistive
+    // technology it is a modal dialog over the page.
     <View
+      role="dialog"
+      aria-modal
+      accessibilityLabel={t.scratchCard}
       style={StyleSheet.absoluteFill}
       onStartShouldSetResponder={() => true}
       testID="scratch-backdrop"

@@ -14,7 +14,7 @@ import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix
 import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
-import { useLoad } from '../../../core/useLoad';
+import { DEFAULT_FAILURE_TEXT, useLoad } from '../../../core/useLoad';
 import { type DealerReward, DealerRewardListResponse } from '../../../models';
 import { CLAIM_SUCCESS_TEXT, LOAD_ERROR_TEXT } from './rewardTexts';
 
@@ -63,12 +63,19 @@ export function cardViewOf(r: DealerReward): CardView {
   return { kind: 'scratched', cash: r.cash, quantity, date: r.active_til };
 }
 
-/** Where a card's claim stands: sent and unanswered, taken by the server, or not taken. */
-export type ClaimState = 'sent' | 'claimed' | 'refused';
+/**
+ * Where a card's claim stands: sent and unanswered, taken by the server, refused by it (the card
+ * may be claimed again), or unknown after a request that failed outright (it may have gone
+ * through: no second claim until the next list tells).
+ */
+export type ClaimState = 'sent' | 'claimed' | 'refused' | 'unknown';
+
+/** Whether a card in this claim state can be scratched and claimed. */
+const claimable = (state: ClaimState | undefined) => state === undefined || state === 'refused';
 
 /**
  * The dealer's scratch cards: the list with its total, the open card, and each card's claim.
- * A claim goes out at most once per card while the screen is open, whatever is reopened.
+ * A card taken by the server is not claimed again while the screen is open, whatever is reopened.
  */
 export function useScratchCards() {
   const { loading, run, isLive } = useLoad(true);
@@ -80,13 +87,15 @@ export function useScratchCards() {
   /** The open card shows without its cover (its claim went out on an earlier opening). */
   const [uncovered, setUncovered] = useState(false);
   const [claims, setClaims] = useState<Readonly<Record<number, ClaimState>>>({});
-  const claimed = useRef(new Set<number>());
+  // The same, read at once by a tap or the scratch threshold in the frame of a change.
+  const claimsNow = useRef(new Map<number, ClaimState>());
   const [confettiPlay, setConfettiPlay] = useState(0);
   const [shake] = useState(() => new Animated.Value(0));
   const loadNumber = useRef(0);
 
   const setClaim = useCallback((rewardId: number, state: ClaimState) => {
-    setClaims((all) => ({ ...all, [rewardId]: state }));
+    claimsNow.current.set(rewardId, state);
+    setClaims(Object.fromEntries(claimsNow.current));
   }, []);
 
   const loadRewards = useCallback(
@@ -105,6 +114,11 @@ export function useScratchCards() {
         if (error === true) toast(LOAD_ERROR_TEXT);
         if (error !== false) return;
         const list = DealerRewardListResponse.fromJson(reply).rewardData ?? [];
+        // The fresh list tells whether a claim whose request failed went through.
+        for (const [id, state] of claimsNow.current) {
+          if (state === 'unknown') claimsNow.current.delete(id);
+        }
+        setClaims(Object.fromEntries(claimsNow.current));
         setCards(list.map(cardViewOf));
         setLanguageCode(prefs.getText('LANGUAGE_CODE') ?? 'en');
         setTotalText(asItComesText(replyMember(reply, 'totalPoints')));
@@ -141,8 +155,8 @@ export function useScratchCards() {
         },
         { showLoader: false },
       ).then((answered) => {
-        // An outright failure (told by the load hook) took nothing either.
-        if (answered === undefined && isLive()) setClaim(card.rewardId, 'refused');
+        // An outright failure (told by the load hook): the claim may still have been taken.
+        if (answered === undefined && isLive()) setClaim(card.rewardId, 'unknown');
       }),
     [run, loadRewards, setClaim, isLive],
   );
@@ -162,9 +176,16 @@ export function useScratchCards() {
   }, [shake]);
 
   const onCardTap = useCallback((card: OpenableCard) => {
+    const state = claimsNow.current.get(card.rewardId);
+    if (state === 'sent' || state === 'unknown') {
+      // Its claim is unanswered or its outcome unknown: neither a second claim nor a win to show.
+      toast(DEFAULT_FAILURE_TEXT);
+      return;
+    }
     setSelected(card);
-    // A card whose claim went out opens uncovered: there is nothing more to scratch or claim.
-    const done = claimed.current.has(card.rewardId);
+    setConfettiPlay(0);
+    // A card the server took opens uncovered: there is nothing more to scratch or claim.
+    const done = state === 'claimed';
     setUncovered(done);
     setIsRevealed(done);
   }, []);
@@ -173,6 +194,8 @@ export function useScratchCards() {
     setSelected(null);
     setUncovered(false);
     setIsRevealed(false);
+    // The win content of the next card mounts under its cover: no burst may play there.
+    setConfettiPlay(0);
   }, []);
 
   const onScratchThreshold = useCallback(() => {
@@ -180,8 +203,7 @@ export function useScratchCards() {
     if (!card) return;
     setConfettiPlay((n) => n + 1);
     void shakeCard();
-    if (!claimed.current.has(card.rewardId)) {
-      claimed.current.add(card.rewardId);
+    if (claimable(claimsNow.current.get(card.rewardId))) {
       setClaim(card.rewardId, 'sent');
       void claimReward(card);
     }
