@@ -20,6 +20,7 @@ const DEVICE_LIBRARIES = [
   'expo-crypto',
   'expo-screen-orientation',
   'expo-splash-screen',
+  'expo/fetch',
   'expo-file-system',
   'expo-file-system/*',
   'react-native-image-crop-picker',
@@ -36,6 +37,11 @@ const ICON_INDEX = {
   name: '@expo/vector-icons',
   message: "Import the one icon family used, e.g. '@expo/vector-icons/MaterialIcons'.",
 };
+
+const BACK_HANDLER_MESSAGE =
+  'Handle the system back key with useSystemBack (src/core/useSystemBack.ts).';
+// react-native/Libraries/Utilities/BackHandler and its platform files.
+const BACK_HANDLER_PATH = '/^react-native.*BackHandler/';
 
 module.exports = defineConfig([
   expoConfig,
@@ -124,17 +130,25 @@ module.exports = defineConfig([
   },
   {
     // A back-key listener that outlives the screen's focus also fires under the screens pushed over
-    // it; screens handle the key only through the focus-scoped hook.
+    // it; screens handle the key only through the focus-scoped hook. The module is shut out however
+    // it is reached: by name, through a namespace or a require of react-native, or by its own path.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/useSystemBack.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='BackHandler']",
-          message: 'Handle the system back key with useSystemBack (src/core/useSystemBack.ts).',
+          selector: `:matches(ImportDeclaration, ExportNamedDeclaration)[source.value='react-native'] > :matches(ImportSpecifier[imported.name='BackHandler'], ExportSpecifier[local.name='BackHandler'])`,
+          message: BACK_HANDLER_MESSAGE,
         },
+        {
+          selector: `:matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ImportExpression)[source.value=${BACK_HANDLER_PATH}], CallExpression[callee.name='require'][arguments.0.value=${BACK_HANDLER_PATH}], TSExternalModuleReference[expression.value=${BACK_HANDLER_PATH}]`,
+          message: BACK_HANDLER_MESSAGE,
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { property: 'BackHandler', message: BACK_HANDLER_MESSAGE },
       ],
     },
   },
