@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { captureBackKey } from '../../../test/systemBack';
 import { config } from '../../core/config';
+import { WalkthroughScreen } from '../account/signin/WalkthroughScreen';
 import { type DrawerPages, HomeScreen } from '../points/home/HomeScreen';
 import { renderScreen } from '../../../test/renderScreen';
+import { settle, setUpScreenTests } from '../../../test/screenTests';
 import {
   CATALOGUE_SCREENS,
   fakeServer,
   historyNames,
   json,
   product,
-  settle,
   video,
 } from './testing/catalogueKit';
 
@@ -27,7 +27,7 @@ const PAGES: DrawerPages = {
   MediaScreen: CATALOGUE_SCREENS.MediaScreen,
   SupportScreen: CATALOGUE_SCREENS.SupportScreen,
   AboutScreen: CATALOGUE_SCREENS.AboutScreen,
-  WalkthroughScreen: () => <Text>walkthrough page</Text>,
+  WalkthroughScreen,
 };
 function Home() {
   return <HomeScreen pages={PAGES} />;
@@ -49,25 +49,28 @@ const HOME_DATA = {
   isGroupLeader: 0,
 };
 
+const ANSWERS = {
+  'getItemList.php': json(HOME_DATA),
+  'getLatestVersion.php': json({ error: false, latestVersion: '4.1', critical: 0 }),
+  'getSupportDetails.php': json({
+    error: false,
+    email: 'care@example.test',
+    phone: '1',
+    sales_person_phone: '',
+    mobile: '2',
+    address: 'Jaipur',
+  }),
+  'getVideoList.php': json({ error: false, video: [VIDEO] }),
+  'getSapvelHome.php': json({ error: false, video: [] }),
+  'getSapvelPointsProduct.php': json({
+    error: false,
+    items: [{ sapvel_points: '5', scan_state: 'All India' }],
+  }),
+};
+type Script = keyof typeof ANSWERS;
+
 function serve() {
-  return fakeServer({
-    'getItemList.php': json(HOME_DATA),
-    'getLatestVersion.php': json({ error: false, latestVersion: '4.1', critical: 0 }),
-    'getSupportDetails.php': json({
-      error: false,
-      email: 'care@example.test',
-      phone: '1',
-      sales_person_phone: '',
-      mobile: '2',
-      address: 'Jaipur',
-    }),
-    'getVideoList.php': json({ error: false, video: [VIDEO] }),
-    'getSapvelHome.php': json({ error: false, video: [] }),
-    'getSapvelPointsProduct.php': json({
-      error: false,
-      items: [{ sapvel_points: '5', scan_state: 'All India' }],
-    }),
-  });
+  return fakeServer(ANSWERS);
 }
 
 async function openHome() {
@@ -90,6 +93,9 @@ async function choosePage(title: string) {
   fireEvent.press(entries[entries.length - 1]!);
   await settle();
 }
+
+// Fake time: the home's shake, banners and menus move only while a test lets time pass.
+setUpScreenTests();
 
 beforeEach(() => {
   jest.replaceProperty(config, 'companyProfile', { en: 'We make adhesives.', hi: 'हम' });
@@ -168,4 +174,38 @@ describe('the drawer pages of the home', () => {
     await settle();
     expect(historyNames()).toEqual(['SplashScreen', 'HomeScreen']);
   });
+});
+
+describe('the drawer over a drawer page', () => {
+  it.each<[string, Script | null, string]>([
+    ['Glemora Products', 'getItemList.php', 'Glue 1'],
+    ['Sapvel Media', 'getVideoList.php', 'Laminates'],
+    ['Support', 'getSupportDetails.php', 'care@example.test'],
+    ['About Orvanex Adhesives', null, 'We make adhesives.'],
+    ['About Applications', null, 'SKIP'],
+  ])(
+    '"%s": the system back with the drawer open closes the drawer, also when the page\'s reply lands after it opened',
+    async (title, held, shown) => {
+      const { server, back } = await openHome();
+      let release: () => void = () => undefined;
+      if (held) {
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        server.answer(held, async () => (await gate, ANSWERS[held]));
+      }
+      await choosePage(title);
+      fireEvent.press(screen.getByLabelText('menu'));
+      expect(await screen.findByLabelText('close drawer')).toBeTruthy();
+      release();
+      await settle();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      back();
+      await settle();
+      expect(historyNames()).toEqual(['SplashScreen', 'HomeScreen']);
+      expect(screen.queryByLabelText('close drawer')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+      back();
+      await settle();
+      expect(await screen.findByText('Features')).toBeTruthy();
+    },
+  );
 });

@@ -38,9 +38,9 @@ export function MediaScreen({ standalone }: Props) {
     const reply = await ApiService.getVideoList(getVideoListRequest(signedOutOrIdentity(prefs)));
     return replySucceeded(reply) ? VideoList.fromJson(reply).video : null;
   });
-  // While the loader shows, the drawer page's back is the home's own (which also leaves for a
-  // fresh home); the standalone screen simply closes.
-  useFreshHomeOnBack(!standalone && loaded.status !== 'loading');
+  // Subscribed as the page opens, never later: a handler added while the home's drawer is open
+  // would answer back before the drawer's. The standalone screen simply closes.
+  useFreshHomeOnBack(!standalone);
 
   return (
     <View style={styles.page}>
