@@ -7,9 +7,12 @@ import { SuggestionField } from './SuggestionField';
 function Harness({
   suggestionsFor,
   onSelected = () => undefined,
+  ...more
 }: {
   suggestionsFor: (t: string) => Promise<readonly string[]>;
   onSelected?: (s: string) => void;
+  isChoosable?: (s: string) => boolean;
+  showsLoader?: boolean;
 }) {
   const [value, setValue] = useState('');
   return (
@@ -24,6 +27,7 @@ function Harness({
           onSelected(s);
         }}
         testID="field"
+        {...more}
       />
     </PaperProvider>
   );
@@ -93,5 +97,60 @@ describe('SuggestionField', () => {
     await act(async () => releaseOld(['Old-40300']));
     expect(screen.queryByText('Old-40300')).toBeNull();
     expect(screen.getByText('Goa-403001')).toBeTruthy();
+  });
+
+  it.each([
+    ['shows the loader', true, 1],
+    ['shows no loader unless asked to', false, 0],
+  ])('while a lookup runs %s', async (_case, showsLoader, loaders) => {
+    let answer: (v: readonly string[]) => void = () => undefined;
+    const lookup = () => new Promise<readonly string[]>((r) => (answer = r));
+    render(<Harness suggestionsFor={lookup} showsLoader={showsLoader} />);
+    fireEvent.changeText(screen.getByTestId('field'), '4030');
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    await type('40300');
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(loaders);
+    await act(async () => answer(['Goa-403001']));
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getByText('Goa-403001')).toBeTruthy();
+  });
+
+  it('ends the loader when a lookup fails or a newer text is typed', async () => {
+    const answers: ((v: readonly string[]) => void)[] = [];
+    const fails: ((e: Error) => void)[] = [];
+    const lookup = () =>
+      new Promise<readonly string[]>((resolve, reject) => {
+        answers.push(resolve);
+        fails.push(reject);
+      });
+    render(<Harness suggestionsFor={lookup} showsLoader />);
+    await type('40300');
+    await act(async () => fails[0]?.(new Error('offline')));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await type('403001');
+    fireEvent.changeText(screen.getByTestId('field'), '4030012');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => answers[1]?.(['Old-403001']));
+    expect(screen.queryByText('Old-403001')).toBeNull();
+  });
+
+  it('greys a row that cannot be chosen and ignores a tap on it', async () => {
+    const chosen = jest.fn();
+    render(
+      <Harness
+        suggestionsFor={async () => ['Goa-403001', 'Goa-?']}
+        isChoosable={(s) => !s.endsWith('?')}
+        onSelected={chosen}
+      />,
+    );
+    await type('40300');
+    const [open, closed] = screen.getAllByRole('button');
+    expect(open).not.toBeDisabled();
+    expect(closed).toBeDisabled();
+    fireEvent.press(screen.getByText('Goa-?'));
+    expect(chosen).not.toHaveBeenCalled();
+    expect(screen.getByText('Goa-?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Goa-403001'));
+    expect(chosen).toHaveBeenCalledWith('Goa-403001');
   });
 });

@@ -9,6 +9,7 @@ import {
 import { Divider, HelperText, Text, TouchableRipple } from 'react-native-paper';
 
 import { logger } from '../logger';
+import { LoadingIndicator } from './LoadingIndicator';
 import { TextInput } from './TextInput';
 
 export type SuggestionFieldProps<S = string> = {
@@ -21,6 +22,10 @@ export type SuggestionFieldProps<S = string> = {
   onSelected(suggestion: S): void;
   /** The text of a row; needed when the suggestions are not texts. */
   suggestionText?: (suggestion: S) => string;
+  /** Whether a row can be chosen; one that cannot is shown greyed and ignores taps. */
+  isChoosable?: (suggestion: S) => boolean;
+  /** Shows the loader under the field while a lookup runs. */
+  showsLoader?: boolean;
   /** Shown under the field when a lookup for a typed text found nothing. */
   noItemsText?: string;
   /** Shown under the field when a lookup failed. */
@@ -49,6 +54,8 @@ export function SuggestionField<S = string>({
   suggestionsFor,
   onSelected,
   suggestionText = String,
+  isChoosable = () => true,
+  showsLoader = false,
   noItemsText,
   failureText,
   keyboardType,
@@ -62,6 +69,7 @@ export function SuggestionField<S = string>({
   const [suggestions, setSuggestions] = useState<readonly S[]>([]);
   // What a finished lookup left to say when it listed nothing.
   const [note, setNote] = useState<string | null>(null);
+  const [searching, setSearching] = useState(false);
   const latest = useRef(0);
   const askTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -84,15 +92,18 @@ export function SuggestionField<S = string>({
 
   const ask = useCallback(
     (text: string, ticket: number) => {
+      setSearching(true);
       suggestionsFor(text).then(
         (list) => {
           if (!mounted.current || ticket !== latest.current) return;
+          setSearching(false);
           setSuggestions(list);
           setNote(list.length === 0 && text !== '' ? (noItemsText ?? null) : null);
         },
         (e: unknown) => {
           logger.warn('suggestion lookup failed', e);
           if (!mounted.current || ticket !== latest.current) return;
+          setSearching(false);
           setSuggestions([]);
           setNote(failureText ? failureText(e) : null);
         },
@@ -105,6 +116,7 @@ export function SuggestionField<S = string>({
     onChangeText(text);
     clearTimers();
     const ticket = ++latest.current;
+    setSearching(false);
     setSuggestions([]);
     setNote(null);
     if (debounceMs <= 0) ask(text, ticket);
@@ -112,8 +124,10 @@ export function SuggestionField<S = string>({
   };
 
   const choose = (suggestion: S) => {
+    if (!isChoosable(suggestion)) return;
     clearTimers();
     latest.current++;
+    setSearching(false);
     setSuggestions([]);
     setNote(null);
     onSelected(suggestion);
@@ -125,6 +139,7 @@ export function SuggestionField<S = string>({
     hideTimer.current = setTimeout(() => {
       latest.current++;
       if (!mounted.current) return;
+      setSearching(false);
       setSuggestions([]);
       setNote(null);
     }, 200);
@@ -151,20 +166,32 @@ export function SuggestionField<S = string>({
           {error}
         </HelperText>
       ) : null}
+      {showsLoader && searching ? (
+        <View style={[styles.list, styles.row, styles.searching]}>
+          <LoadingIndicator />
+        </View>
+      ) : null}
       {suggestions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
-          {suggestions.map((s, i) => (
-            <View key={`${i}:${suggestionText(s)}`} role="listitem">
-              {i > 0 ? <Divider /> : null}
-              <TouchableRipple
-                accessibilityRole="button"
-                onPress={() => choose(s)}
-                style={styles.row}
-              >
-                <Text>{suggestionText(s)}</Text>
-              </TouchableRipple>
-            </View>
-          ))}
+          {suggestions.map((s, i) => {
+            const choosable = isChoosable(s);
+            return (
+              <View key={`${i}:${suggestionText(s)}`} role="listitem">
+                {i > 0 ? <Divider /> : null}
+                <TouchableRipple
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !choosable }}
+                  disabled={!choosable}
+                  onPress={() => choose(s)}
+                  style={styles.row}
+                >
+                  <Text style={choosable ? undefined : styles.unchoosable}>
+                    {suggestionText(s)}
+                  </Text>
+                </TouchableRipple>
+              </View>
+            );
+          })}
         </View>
       ) : null}
       {suggestions.length === 0 && note !== null ? (
@@ -186,4 +213,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   row: { paddingHorizontal: 12, paddingVertical: 12 },
+  searching: { alignItems: 'center' },
+  unchoosable: { color: '#9E9E9E' },
 });

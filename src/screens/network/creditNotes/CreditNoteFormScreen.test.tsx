@@ -71,6 +71,7 @@ describe('credit-note checks', () => {
   const valid = {
     dealerText: 'Mohan Traders',
     dealer,
+    lockedLookupFailed: false,
     date: '2025-07-01',
     number: 'GD-7',
     amount: '250',
@@ -97,6 +98,14 @@ describe('credit-note checks', () => {
     ['a typed text without a chosen dealer', { dealer: null }, 'Please Select Dealer'],
     ['a dealer without a value', { dealer: { ...dealer, value: null } }, 'Please Select Dealer'],
     ['a dealer whose value is a number text', { dealer: { ...dealer, value: '300' } }, undefined],
+    ['a dealer whose id is a text', { dealer: { ...dealer, id: '201' } }, undefined],
+    ['a dealer without an id', { dealer: { ...dealer, id: null } }, 'Please Select Dealer'],
+    ['a dealer whose id is "null"', { dealer: { ...dealer, id: 'null' } }, 'Please Select Dealer'],
+    [
+      'a locked field whose lookup failed',
+      { dealerText: '', dealer: null, lockedLookupFailed: true },
+      'Please Try Again Later',
+    ],
   ])('the dealer check with %s gives %p', (_case, over, message) => {
     expect(validateCreditNote({ ...valid, ...over }, EN).dealer).toBe(message);
   });
@@ -228,6 +237,43 @@ describe('CreditNoteFormScreen dealer suggestions', () => {
     });
   });
 
+  it('shows its loader while a search runs', async () => {
+    let answer: (r: { body: string }) => void = () => undefined;
+    await openForm(
+      {},
+      { 'getuserlist.php': [NOT_FOUND, () => new Promise((resolve) => (answer = resolve))] },
+    );
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await typeDealer('Mo');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    answer(users(MOHAN));
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Mohan Traders')).toBeTruthy();
+  });
+
+  it('offers a dealer without an id greyed, and a tap on him chooses nobody', async () => {
+    const server = await openForm(
+      {},
+      {
+        'getuserlist.php': [NOT_FOUND, users({ name: 'Ghost Traders', value: 900 }, MOHAN)],
+        'addcreditnoteDeal.php': ADDED,
+      },
+    );
+    await typeDealer('Gh');
+    const [ghost, mohan] = screen.getAllByRole('button', { name: /Traders$/ });
+    expect(ghost).toBeDisabled();
+    expect(mohan).not.toBeDisabled();
+    fireEvent.press(screen.getByText('Ghost Traders'));
+    expect(fieldValue('amount-field')).toBe('');
+    fireEvent.changeText(screen.getByTestId('number-field'), 'GD-7');
+    fireEvent.changeText(screen.getByTestId('amount-field'), '250');
+    fireEvent.press(screen.getByTestId('save-credit-note'));
+    await settle();
+    expect(screen.getByText('Please Select Dealer')).toBeTruthy();
+    expect(server.scripts()).not.toContain('addcreditnoteDeal.php');
+  });
+
   it('an edit of the dealer text after choosing gives up the dealer until one is chosen again', async () => {
     const server = await openForm(
       {},
@@ -337,6 +383,38 @@ describe('CreditNoteFormScreen save', () => {
     await settle();
     expect(historyNames()).toEqual(['HomeScreen', 'UserInfoScreen']);
   });
+
+  it.each<[string, Answer, string[]]>([
+    ['fails outright', { status: 500, body: '' }, ['Please Try Again Later']],
+    ['is refused', NOT_FOUND, []],
+    ['gives a dealer without an id', users({ ...MOHAN, id: null }), []],
+  ])(
+    'when the locked dealer lookup %s, a save says "Please Try Again Later" and looks again',
+    async (_case, failure, opening) => {
+      const server = await openForm(
+        { dealerId: '201', dealerName: 'Mohan Traders', dealerLocked: true },
+        { 'getuserlist.php': [failure, users(MOHAN)], 'addcreditnoteDeal.php': ADDED },
+      );
+      expect(toasts()).toEqual(opening);
+      fireEvent.changeText(screen.getByTestId('number-field'), 'GD-7');
+      fireEvent.changeText(screen.getByTestId('amount-field'), '250');
+      fireEvent.press(screen.getByTestId('save-credit-note'));
+      expect(screen.getByText('Please Try Again Later')).toBeTruthy();
+      expect(screen.queryByText('Please Select Dealer')).toBeNull();
+      await settle();
+      expect(server.sent.map((s) => s.script)).toEqual(['getuserlist.php', 'getuserlist.php']);
+      expect(server.sent[1]?.body).toBe(server.sent[0]?.body);
+      expect(fieldValue('dealer-field')).toBe('Mohan Traders');
+      expect(fieldValue('amount-field')).toBe('250');
+      expect(screen.queryByText('Please Try Again Later')).toBeNull();
+      fireEvent.press(screen.getByTestId('save-credit-note'));
+      await settle();
+      expect(server.sent.at(-1)).toEqual({
+        script: 'addcreditnoteDeal.php',
+        body: `{"id":"ENC3","mid":"tok301","cr_date":"${today()}","cr_to":201,"cr_id":"0","cr_no":"GD-7","amount":"250","description":""}`,
+      });
+    },
+  );
 
   it('shows the checks of every field on save and sends nothing', async () => {
     const server = await openForm({}, { 'getuserlist.php': NOT_FOUND });

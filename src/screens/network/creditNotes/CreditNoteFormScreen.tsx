@@ -32,6 +32,7 @@ import {
   type DealerEntry,
   dealerEntries,
   type FieldName,
+  hasDealerId,
   NO_ITEMS_TEXT,
   SEARCH_ERROR_PREFIX,
   validateCreditNote,
@@ -52,7 +53,7 @@ export function CreditNoteFormScreen({
 }: ScreenArgs['CreditNoteFormScreen']) {
   const t = useLocalizations().texts(CREDIT_NOTE_FORM_TEXTS);
   const nav = useAppNavigation();
-  const { run } = useLoad();
+  const { run, isLive } = useLoad();
   const lookup = useSingleFlight();
   const saving = useSingleFlight();
   const [dealerText, setDealerText] = useState('');
@@ -66,6 +67,9 @@ export function CreditNoteFormScreen({
   const [description, setDescription] = useState('');
   const [touched, setTouched] = useState<Touched>({});
   const [saveTried, setSaveTried] = useState(false);
+  // A locked field cannot be edited: when its dealer could not be looked up, the next save looks
+  // again.
+  const [lookupFailed, setLookupFailed] = useState(false);
 
   const takeDealer = (entry: DealerEntry) => {
     setDealerText(dealerLabel(entry));
@@ -76,8 +80,8 @@ export function CreditNoteFormScreen({
 
   const loadDealer = useCallback(
     () =>
-      lookup.runOnce(() =>
-        run(
+      lookup.runOnce(async () => {
+        const found = await run(
           async (isLive) => {
             const prefs = await preferencesStore();
             const request = getuserlistRequest(identityFrom(prefs), {
@@ -85,15 +89,21 @@ export function CreditNoteFormScreen({
               uid: dealerId ?? null,
             });
             const first = dealerEntries(await ApiService.getuserlist(request))[0];
-            if (!isLive() || first === undefined || typeof first.name !== 'string') return;
+            if (!isLive() || !first || typeof first.name !== 'string' || !hasDealerId(first)) {
+              return false;
+            }
             setDealerText(first.name);
             setDealer(first);
-            setAmount(asItComesText(first.value));
+            // A look-up again after a failed one keeps an amount the member already typed.
+            setAmount((typed) => (typed === '' ? asItComesText(first.value) : typed));
+            return true;
           },
           { showLoader: false },
-        ),
-      ),
-    // Runs once as the form opens; `lookup` and `run` are stable.
+        );
+        if (isLive()) setLookupFailed(found !== true);
+      }),
+    // The arguments never change and `lookup`, `run` and `isLive` are stable: one callback serves
+    // the opening and every later look-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
@@ -112,8 +122,19 @@ export function CreditNoteFormScreen({
   }, []);
 
   const errors = useMemo(
-    () => validateCreditNote({ dealerText, dealer, date: dateShown, number, amount }, t),
-    [dealerText, dealer, dateShown, number, amount, t],
+    () =>
+      validateCreditNote(
+        {
+          dealerText,
+          dealer,
+          lockedLookupFailed: dealerLocked && lookupFailed,
+          date: dateShown,
+          number,
+          amount,
+        },
+        t,
+      ),
+    [dealerText, dealer, dealerLocked, lookupFailed, dateShown, number, amount, t],
   );
   const shown = (field: FieldName) => (saveTried || touched[field] ? errors[field] : undefined);
   const touch = (field: FieldName) => setTouched((was) => ({ ...was, [field]: true }));
@@ -147,6 +168,7 @@ export function CreditNoteFormScreen({
 
   const onSave = () => {
     setSaveTried(true);
+    if (dealerLocked && lookupFailed) void loadDealer();
     if (Object.keys(errors).length > 0) return;
     Keyboard.dismiss();
     void saving.runOnce(submit);
@@ -181,6 +203,8 @@ export function CreditNoteFormScreen({
             }}
             suggestionsFor={dealerSuggestions}
             suggestionText={dealerLabel}
+            isChoosable={hasDealerId}
+            showsLoader
             onSelected={takeDealer}
             noItemsText={NO_ITEMS_TEXT}
             failureText={searchFailure}

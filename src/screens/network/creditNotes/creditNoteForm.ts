@@ -1,6 +1,8 @@
 import type { JsonValue } from '../../../api/jsonTypes';
 import { replyMember, replySucceeded } from '../../../api/replyFields';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
+import { isEmptyText } from '../../../core/toast';
+import { DEFAULT_FAILURE_TEXT } from '../../../core/useLoad';
 import { JsonReal } from '../../../models/jsonValue';
 import { isJsonObject } from '../../../models/read';
 
@@ -46,6 +48,13 @@ export function dealerEntries(reply: JsonValue): DealerEntry[] {
   });
 }
 
+/** Whether the entry names its dealer: a note to an entry without an id would go to nobody. */
+export function hasDealerId(entry: DealerEntry): boolean {
+  const { id } = entry;
+  if (typeof id === 'number' || id instanceof JsonReal) return true;
+  return typeof id === 'string' && !isEmptyText(id.trim());
+}
+
 // A plain decimal number: digits, optionally a point and more digits.
 const DECIMAL = /^\d+(\.\d+)?$/;
 
@@ -66,6 +75,8 @@ export type CreditNoteFields = {
   readonly dealerText: string;
   /** The dealer loaded or chosen; null once the dealer text was edited after that. */
   readonly dealer: DealerEntry | null;
+  /** A dealer field that cannot be edited and whose dealer could not be looked up. */
+  readonly lockedLookupFailed: boolean;
   readonly date: string;
   readonly number: string;
   readonly amount: string;
@@ -75,14 +86,18 @@ export type FieldName = 'dealer' | 'date' | 'number' | 'amount';
 export type FormErrors = Partial<Record<FieldName, string>>;
 
 /**
- * The message of every field that fails. The dealer fails without a known dealer and value, so a
- * note can only go to the dealer shown; the amount must be a positive decimal number no larger
- * than the dealer's value.
+ * The message of every field that fails. The dealer fails without a known dealer, id and value, so
+ * a note can only go to the dealer shown; a locked field whose lookup failed asks to try again,
+ * as the member cannot pick another. The amount must be a positive decimal number no larger than
+ * the dealer's value.
  */
 export function validateCreditNote(f: CreditNoteFields, t: CreditNoteFormTexts): FormErrors {
   const errors: FormErrors = {};
-  const limit = f.dealer ? dealerLimit(f.dealer.value) : null;
-  if (f.dealerText === '' || limit === null) errors.dealer = t.selectDealer;
+  const dealer = f.dealer && hasDealerId(f.dealer) ? f.dealer : null;
+  const limit = dealer ? dealerLimit(dealer.value) : null;
+  if (f.dealerText === '' || limit === null) {
+    errors.dealer = f.lockedLookupFailed ? DEFAULT_FAILURE_TEXT : t.selectDealer;
+  }
   if (f.date === '') errors.date = t.enterDate;
   if (f.number === '') errors.number = t.enterNumber;
   const amount = parseAmount(f.amount);
