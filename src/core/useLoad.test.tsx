@@ -100,4 +100,77 @@ describe('useLoad', () => {
     expect(liveAfter).toEqual([true, false]);
     expect(toasts.texts).toEqual([]);
   });
+
+  describe('loads of one line', () => {
+    it('a superseded load stops holding the loader, is no longer live and toasts no failure', async () => {
+      const toasts = recordToasts();
+      const { result } = renderHook(() => useLoad(true));
+      const older = deferred<void>();
+      const newer = deferred<void>();
+      const liveAfter: Record<string, boolean> = {};
+      act(() => {
+        void result.current.run(
+          async (isLive) => {
+            await older.promise;
+            liveAfter.older = isLive();
+          },
+          { line: 'list' },
+        );
+        void result.current.run(
+          async (isLive) => {
+            await newer.promise;
+            liveAfter.newer = isLive();
+          },
+          { line: 'list' },
+        );
+      });
+      await act(async () => newer.resolve());
+      expect(result.current.loading).toBe(false);
+      await act(async () => older.reject(new Error('timed out')));
+      expect(liveAfter).toEqual({ newer: true });
+      expect(result.current.loading).toBe(false);
+      expect(toasts.texts).toEqual([]);
+    });
+
+    it('a superseded load that answers first shows nothing; the loader waits for the latest', async () => {
+      const { result } = renderHook(() => useLoad(true));
+      const older = deferred<void>();
+      const newer = deferred<void>();
+      const liveAfter: boolean[] = [];
+      act(() => {
+        for (const step of [older, newer]) {
+          void result.current.run(
+            async (isLive) => {
+              await step.promise;
+              liveAfter.push(isLive());
+            },
+            { line: 'list' },
+          );
+        }
+      });
+      await act(async () => older.resolve());
+      expect(liveAfter).toEqual([false]);
+      expect(result.current.loading).toBe(true);
+      await act(async () => newer.resolve());
+      expect(liveAfter).toEqual([false, true]);
+      expect(result.current.loading).toBe(false);
+    });
+
+    it('a load of another line, or of none, is not superseded', async () => {
+      const toasts = recordToasts();
+      const { result } = renderHook(() => useLoad());
+      const steps = [deferred<void>(), deferred<void>(), deferred<void>()];
+      act(() => {
+        void result.current.run(() => steps[0]!.promise, { line: 'points' });
+        void result.current.run(() => steps[1]!.promise, { line: 'gifts' });
+        void result.current.run(() => steps[2]!.promise);
+      });
+      await act(async () => steps[0]!.reject(new Error('status 500')));
+      expect(result.current.loading).toBe(true);
+      await act(async () => steps[1]!.reject(new Error('status 500')));
+      await act(async () => steps[2]!.resolve());
+      expect(result.current.loading).toBe(false);
+      expect(toasts.texts).toEqual(['Please Try Again Later', 'Please Try Again Later']);
+    });
+  });
 });

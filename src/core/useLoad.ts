@@ -10,18 +10,28 @@ export type LoadOptions = {
   failureText?: string | null;
   /** Whether `loading` turns on while this task runs (default true). */
   showLoader?: boolean;
+  /**
+   * The name of the loads that replace one another (a list and its reloads). Starting one
+   * supersedes the one of the same line still running: from then on that one is no longer live
+   * (it changes nothing), its failure shows no toast and it no longer holds the loader.
+   */
+  line?: string;
 };
 
-/** Whether the screen that started a task is still open. Check it before every state change. */
+/**
+ * Whether the screen that started a task is still open (and, for a task of a line, no later task
+ * of the line started). Check it before every state change.
+ */
 export type IsLive = () => boolean;
 
 export type Load = {
-  /** True while at least one task started with the loader runs. */
+  /** True while at least one task started with the loader runs and is not superseded. */
   loading: boolean;
   /**
-   * Runs a task: the loader shows until it ends (in every case). When the task throws, the failure
-   * is logged and, if the screen is still open, the failure toast shows; `run` then resolves to
-   * undefined. It never rejects, so tap handlers and effects may start it without awaiting.
+   * Runs a task: the loader shows until it ends (in every case) or a later task of its line starts.
+   * When the task throws, the failure is logged and, if the task is still live, the failure toast
+   * shows; `run` then resolves to undefined. It never rejects, so tap handlers and effects may start
+   * it without awaiting.
    */
   run<T>(task: (isLive: IsLive) => Promise<T>, options?: LoadOptions): Promise<T | undefined>;
   isLive: IsLive;
@@ -45,7 +55,9 @@ export type Load = {
 export function useLoad(initialLoading = false): Load {
   const [loading, setLoading] = useState(initialLoading);
   const live = useRef(true);
-  const running = useRef(0);
+  // The running tasks that hold the loader, and the latest task of each line.
+  const holding = useRef(new Set<object>());
+  const latest = useRef(new Map<string, object>());
 
   useEffect(() => {
     live.current = true;
@@ -61,26 +73,33 @@ export function useLoad(initialLoading = false): Load {
       task: (isLive: IsLive) => Promise<T>,
       options: LoadOptions = {},
     ): Promise<T | undefined> => {
-      const withLoader = options.showLoader !== false;
-      if (withLoader) {
-        running.current += 1;
-        setLoading(true);
+      const { line } = options;
+      const mine = {};
+      let released = false;
+      if (line !== undefined) {
+        const superseded = latest.current.get(line);
+        if (superseded !== undefined) released = holding.current.delete(superseded);
+        latest.current.set(line, mine);
+      }
+      const current: IsLive = () =>
+        live.current && (line === undefined || latest.current.get(line) === mine);
+      if (options.showLoader !== false) holding.current.add(mine);
+      if (live.current && (released || holding.current.has(mine))) {
+        setLoading(holding.current.size > 0);
       }
       try {
-        return await task(isLive);
+        return await task(current);
       } catch (e) {
         logger.warn('load failed', e);
         const text = options.failureText === undefined ? DEFAULT_FAILURE_TEXT : options.failureText;
-        if (live.current && text !== null) toast(text);
+        if (current() && text !== null) toast(text);
         return undefined;
       } finally {
-        if (withLoader) {
-          running.current -= 1;
-          if (live.current && running.current === 0) setLoading(false);
-        }
+        if (line !== undefined && latest.current.get(line) === mine) latest.current.delete(line);
+        if (holding.current.delete(mine) && live.current) setLoading(holding.current.size > 0);
       }
     },
-    [isLive],
+    [],
   );
 
   return { loading, run, isLive };
