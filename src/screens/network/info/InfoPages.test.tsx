@@ -88,7 +88,16 @@ describe('SupportScreen', () => {
     jest.replaceProperty(config, 'supportMailAddress', 'help@example.test');
   });
 
-  it('asks as a visitor and shows the details with trimmed numbers', async () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['a visitor', async () => undefined, '{"id":"-2","mid":"-2"}'],
+    ['a member', () => signIn(), '{"id":"ENC7","mid":"tok7"}'],
+    [
+      'one whose "Is_Logged_In" is false',
+      () => signIn({ Is_Logged_In: false }),
+      '{"id":"-2","mid":"-2"}',
+    ],
+  ])('asks as %s and shows the details with trimmed numbers', async (_who, store, body) => {
+    await store();
     const server = fakeServer({ 'getSupportDetails.php': json(SUPPORT) });
     renderCatalogue('SupportScreen');
     expect(await screen.findByText('care@example.test')).toBeTruthy();
@@ -96,9 +105,7 @@ describe('SupportScreen', () => {
     expect(screen.getByText('Sales Person Number: 9000000006')).toBeTruthy();
     expect(screen.getByText('Technical Support Helpline: 9000000099')).toBeTruthy();
     expect(screen.getByText('Orvanex House, Jaipur')).toBeTruthy();
-    expect(server.sent).toEqual([
-      { script: 'getSupportDetails.php', body: '{"id":"-2","mid":"-2"}' },
-    ]);
+    expect(server.sent).toEqual([{ script: 'getSupportDetails.php', body }]);
   });
 
   it('shows a number sent as a JSON number', async () => {
