@@ -100,6 +100,8 @@ export type RenderScreenOptions<S extends ScreenName> = {
   theme?: MD2Theme;
   /** Real components for some screen names (or names beyond the app's screens, e.g. routes). */
   extraScreens?: Record<string, AnyScreen>;
+  /** The safe area's top inset: the status bar or notch (none unless told). */
+  topInset?: number;
 };
 
 export function renderScreen<S extends ScreenName>(
@@ -122,7 +124,9 @@ export function renderScreen<S extends ScreenName>(
   const view = render(
     <LocaleHolderProvider holder={holder}>
       <LocalizationsScope devicePreferred={[{ languageCode: languageCode ?? 'en' }]}>
-        <SafeAreaProvider initialMetrics={METRICS}>
+        <SafeAreaProvider
+          initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, top: options.topInset ?? 0 } }}
+        >
           <PaperProvider theme={options.theme ?? appTheme}>
             <NavigationContainer
               ref={navigationRef}

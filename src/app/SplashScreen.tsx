@@ -8,6 +8,7 @@ import { appNavigation } from '../core/navigation';
 import { preferencesStore } from '../core/preferences';
 import { DEEP_ORANGE } from '../core/ui/colors';
 import { preloadScreen } from './lazyScreens';
+import { ScreenBody } from '../core/ui/ScreenBody';
 
 const logo = require('../../assets/images/orxlogo.png') as number;
 
@@ -30,6 +31,8 @@ export function SplashScreen() {
       return loggedIn || walkedThrough;
     }
 
+    // A protected entry that failed to read at load (a locked keychain) is read once more here,
+    // within a short bound, before the route is chosen.
     async function navigateNext() {
       if (await opensHome()) appNavigation.resetTo('HomeScreen');
       else appNavigation.resetTo('WalkthroughScreen', { fromDrawer: false });
@@ -63,7 +66,7 @@ export function SplashScreen() {
 
   const logoSide = width * 0.4;
   return (
-    <View style={styles.page}>
+    <ScreenBody style={styles.page}>
       <View style={styles.column}>
         <Image
           source={logo}
@@ -73,7 +76,7 @@ export function SplashScreen() {
         />
         <Text style={styles.title}>{'Glemora\nFenrik Sapvel'}</Text>
       </View>
-    </View>
+    </ScreenBody>
   );
 }
 

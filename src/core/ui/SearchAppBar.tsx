@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+
 import { AppBarAction, AppBarBack } from './AppBarActions';
+import { AppBarHeader } from './AppBarHeader';
 
 /** The hint of the search field (the same in both languages). */
 export const SEARCH_HINT = 'Search...';
@@ -125,7 +127,7 @@ export function SearchAppBar({
 }: Props) {
   const ink = tint ?? '#ffffff';
   return (
-    <Appbar.Header style={tint ? styles.white : undefined}>
+    <AppBarHeader style={tint ? styles.white : undefined}>
       {onBack ? <AppBarBack onPress={onBack} color={tint} /> : null}
       {searchable && search.searching ? (
         <View style={styles.field}>
@@ -162,7 +164,7 @@ export function SearchAppBar({
         />
       ) : null}
       {actions}
-    </Appbar.Header>
+    </AppBarHeader>
   );
 }
 

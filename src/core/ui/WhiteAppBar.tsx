@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ICON } from '../icons';
+import { AppBarFrame } from './AppBarFrame';
 import { CodePointIcon } from './CodePointIcon';
 
 type Props = {
@@ -17,7 +18,7 @@ type Props = {
 /** The white app bar of the sign-in pages: a back arrow and the page's title. */
 export function WhiteAppBar({ title, onBack, tint = '#000000', iosArrow = false }: Props) {
   return (
-    <View style={styles.bar}>
+    <AppBarFrame>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="back"
@@ -32,22 +33,11 @@ export function WhiteAppBar({ title, onBack, tint = '#000000', iosArrow = false 
         )}
       </Pressable>
       <Text style={[styles.title, { color: tint }]}>{title}</Text>
-    </View>
+    </AppBarFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
   back: { paddingHorizontal: 16 },
   title: { fontSize: 20, fontWeight: '500' },
 });

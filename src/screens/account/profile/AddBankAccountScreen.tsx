@@ -23,6 +23,8 @@ import { useSingleFlight } from '../../../core/useSingleFlight';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
 import { DEEP_ORANGE, RED } from '../../../core/ui/colors';
 import { TextInput } from '../../../core/ui/TextInput';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 
@@ -142,7 +144,7 @@ export function AddBankAccountScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} />
         <AppBarAction
@@ -151,41 +153,43 @@ export function AddBankAccountScreen() {
           onPress={onSave}
           testID="bank-save"
         />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {FIELDS.map(({ key, check, numeric }) => {
-          const found = edited[key] || checkAll ? check(values[key]) : null;
-          return (
-            <View key={key} style={styles.gap}>
-              <TextInput
-                mode="outlined"
-                label={`${t[key]}*`}
-                value={values[key]}
-                keyboardType={numeric ? 'number-pad' : 'default'}
-                autoCapitalize={key === 'ifsc' ? 'characters' : 'sentences'}
-                onChangeText={(text) => {
-                  setValues((v) => ({ ...v, [key]: text }));
-                  setEdited((e) => ({ ...e, [key]: true }));
-                }}
-                error={found !== null}
-                testID={`bank-${key}`}
-              />
-              {found ? <HelperText type="error">{t[found]}</HelperText> : null}
-            </View>
-          );
-        })}
-        <Text style={styles.heading}>{`${t.cheque}*`}</Text>
-        <PhotoBox
-          photo={chequePath}
-          onPress={() => setChoosing(true)}
-          width={width * 0.6}
-          height={height * 0.2}
-          flagged={chequeMissing}
-          accessibilityLabel={t.cheque}
-          testID="bank-cheque"
-        />
-        {chequeMissing ? <Text style={styles.notice}>{t.chequeMissing}</Text> : null}
-      </ScrollView>
+      </AppBarHeader>
+      <ScreenBody>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {FIELDS.map(({ key, check, numeric }) => {
+            const found = edited[key] || checkAll ? check(values[key]) : null;
+            return (
+              <View key={key} style={styles.gap}>
+                <TextInput
+                  mode="outlined"
+                  label={`${t[key]}*`}
+                  value={values[key]}
+                  keyboardType={numeric ? 'number-pad' : 'default'}
+                  autoCapitalize={key === 'ifsc' ? 'characters' : 'sentences'}
+                  onChangeText={(text) => {
+                    setValues((v) => ({ ...v, [key]: text }));
+                    setEdited((e) => ({ ...e, [key]: true }));
+                  }}
+                  error={found !== null}
+                  testID={`bank-${key}`}
+                />
+                {found ? <HelperText type="error">{t[found]}</HelperText> : null}
+              </View>
+            );
+          })}
+          <Text style={styles.heading}>{`${t.cheque}*`}</Text>
+          <PhotoBox
+            photo={chequePath}
+            onPress={() => setChoosing(true)}
+            width={width * 0.6}
+            height={height * 0.2}
+            flagged={chequeMissing}
+            accessibilityLabel={t.cheque}
+            testID="bank-cheque"
+          />
+          {chequeMissing ? <Text style={styles.notice}>{t.chequeMissing}</Text> : null}
+        </ScrollView>
+      </ScreenBody>
       {loading ? (
         <View style={styles.overlay}>
           <LoadingIndicator />

@@ -9,6 +9,8 @@ import { preferencesStore } from '../../../core/preferences';
 import { useLoad } from '../../../core/useLoad';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 /** The bank-account page: asks the server for the stored account once, and offers the add form. */
 export function BankAccountScreen() {
@@ -30,19 +32,20 @@ export function BankAccountScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title="Bank Account" />
-      </Appbar.Header>
-      <View style={styles.body} />
-      <FAB
-        icon="plus"
-        color="#ffffff"
-        style={styles.fab}
-        onPress={openAddBankAccount}
-        accessibilityLabel="Add Bank Account"
-        testID="bank-add"
-      />
+      </AppBarHeader>
+      <ScreenBody>
+        <FAB
+          icon="plus"
+          color="#ffffff"
+          style={styles.fab}
+          onPress={openAddBankAccount}
+          accessibilityLabel="Add Bank Account"
+          testID="bank-add"
+        />
+      </ScreenBody>
     </View>
   );
 }
@@ -50,7 +53,6 @@ export function BankAccountScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   fab: {
     position: 'absolute',
     right: 16,

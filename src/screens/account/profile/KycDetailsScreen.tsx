@@ -29,6 +29,8 @@ import { fetchUserProfile } from './fetchUserProfile';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { DEEP_ORANGE, INDIGO, RED } from '../../../core/ui/colors';
 import { TextInput } from '../../../core/ui/TextInput';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 
@@ -272,7 +274,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         {afterSignUp ? null : <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />}
         <Appbar.Content title={t.title} titleStyle={styles.title} />
         {afterSignUp ? (
@@ -280,8 +282,8 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
             {uploaded.pan && uploaded.aadhar ? t.next : t.skip}
           </Button>
         ) : null}
-      </Appbar.Header>
-      <View style={styles.body}>
+      </AppBarHeader>
+      <ScreenBody>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={styles.tabs} accessibilityRole="tablist">
             {tabButton(t.panTab, showPanTab, () => setShowPanTab(true))}
@@ -349,7 +351,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
             <LoadingIndicator />
           </View>
         ) : null}
-      </View>
+      </ScreenBody>
       <PhotoSourceDialog
         visible={choosingFor !== null}
         onDismiss={() => setChoosingFor(null)}
@@ -364,7 +366,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   bar: { backgroundColor: '#ffffff' },
   title: { color: '#000000' },
-  body: { flex: 1 },
   scroll: { paddingBottom: 32 },
   tabs: { flexDirection: 'row' },
   tab: {

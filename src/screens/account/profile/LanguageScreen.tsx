@@ -11,6 +11,7 @@ import { useSystemBack } from '../../../core/useSystemBack';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // Only the save button follows the language; the rest is English in both.
 const TEXTS = {
@@ -96,28 +97,32 @@ export function LanguageScreen() {
   return (
     <View style={styles.screen}>
       <WhiteAppBar title={FIXED.title} onBack={() => void onBack()} tint={DEEP_ORANGE} iosArrow />
-      {!loaded ? (
-        <View style={styles.center}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <View style={styles.column}>
-          <View style={{ height: height * 0.05 }} />
-          <Text style={styles.prompt}>{FIXED.prompt}</Text>
-          <View style={{ height: height * 0.025 }} />
-          {option('en', FIXED.english)}
-          <Divider />
-          {option('hi', FIXED.hindi)}
-          <View style={{ height: height * 0.02 }} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void save().catch((e: unknown) => logger.warn('language not saved', e))}
-            style={[styles.save, { width: width * 0.35, height: height * 0.05 }]}
-          >
-            <Text style={styles.saveText}>{t.save}</Text>
-          </Pressable>
-        </View>
-      )}
+      <ScreenBody>
+        {!loaded ? (
+          <View style={styles.center}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <View style={styles.column}>
+            <View style={{ height: height * 0.05 }} />
+            <Text style={styles.prompt}>{FIXED.prompt}</Text>
+            <View style={{ height: height * 0.025 }} />
+            {option('en', FIXED.english)}
+            <Divider />
+            {option('hi', FIXED.hindi)}
+            <View style={{ height: height * 0.02 }} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                void save().catch((e: unknown) => logger.warn('language not saved', e))
+              }
+              style={[styles.save, { width: width * 0.35, height: height * 0.05 }]}
+            >
+              <Text style={styles.saveText}>{t.save}</Text>
+            </Pressable>
+          </View>
+        )}
+      </ScreenBody>
     </View>
   );
 }

@@ -23,6 +23,7 @@ import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { ReferralListResponse, type ReferralEntry } from '../../../models';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // English only: the Hindi locale shows the same texts.
 export const REFERRAL_TEXTS = {
@@ -211,7 +212,7 @@ export function MyReferralsScreen() {
           />
         }
       />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

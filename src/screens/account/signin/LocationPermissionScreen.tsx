@@ -17,6 +17,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const maps = require('../../../../assets/images/maps.png') as number;
 
@@ -78,34 +79,36 @@ export function LocationPermissionScreen() {
 
   const button = { width: width * 0.4, height: height * 0.05 };
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <MaterialIcons name="location-on" size={50} color={INDIGO} />
-      <Text style={[styles.heading, { fontSize: width * 0.045 }]}>{TEXTS.heading}</Text>
-      <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.first}</Text>
-      <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.second}</Text>
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={run(deny)}
-          style={[styles.button, styles.deny, button]}
-        >
-          <Text style={styles.denyText}>{TEXTS.deny}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={run(allow)}
-          style={[styles.button, styles.allow, button]}
-        >
-          <Text style={styles.allowText}>{TEXTS.allow}</Text>
-        </Pressable>
-      </View>
-      <Image
-        source={maps}
-        resizeMode="contain"
-        style={{ height: height * 0.2, width }}
-        accessibilityIgnoresInvertColors
-      />
-    </ScrollView>
+    <ScreenBody>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <MaterialIcons name="location-on" size={50} color={INDIGO} />
+        <Text style={[styles.heading, { fontSize: width * 0.045 }]}>{TEXTS.heading}</Text>
+        <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.first}</Text>
+        <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.second}</Text>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={run(deny)}
+            style={[styles.button, styles.deny, button]}
+          >
+            <Text style={styles.denyText}>{TEXTS.deny}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={run(allow)}
+            style={[styles.button, styles.allow, button]}
+          >
+            <Text style={styles.allowText}>{TEXTS.allow}</Text>
+          </Pressable>
+        </View>
+        <Image
+          source={maps}
+          resizeMode="contain"
+          style={{ height: height * 0.2, width }}
+          accessibilityIgnoresInvertColors
+        />
+      </ScrollView>
+    </ScreenBody>
   );
 }
 

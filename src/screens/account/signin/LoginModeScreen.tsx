@@ -21,6 +21,7 @@ import { useSingleFlight } from '../../../core/useSingleFlight';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { readLoginReply } from './loginReply';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 const googleLogo = require('../../../../assets/images/googlelogo.png') as number;
@@ -129,57 +130,59 @@ export function LoginModeScreen() {
         tint={DEEP_ORANGE}
         iosArrow
       />
-      {busy ? (
-        <View style={styles.center}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <View style={styles.center}>
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={{ height: width * 0.3, width: width * 0.3 }}
-          />
-          <Text style={styles.prompt}>{TEXTS.prompt}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onPhoneTap}
-            style={[styles.button, styles.phone, buttonSize]}
-          >
-            <MaterialIcons name="call" size={22} color="#ffffff" />
-            <Text style={styles.whiteLabel}>{TEXTS.phone}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onGoogleTap}
-            style={[styles.button, styles.google, buttonSize]}
-          >
-            <Image source={googleLogo} style={styles.googleLogo} />
-            <Text style={styles.googleLabel}>{TEXTS.google}</Text>
-          </Pressable>
-          {platform.auth.apple.isAvailable ? (
+      <ScreenBody>
+        {busy ? (
+          <View style={styles.center}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <View style={styles.center}>
+            <Image
+              source={logo}
+              resizeMode="contain"
+              style={{ height: width * 0.3, width: width * 0.3 }}
+            />
+            <Text style={styles.prompt}>{TEXTS.prompt}</Text>
             <Pressable
               accessibilityRole="button"
-              onPress={onAppleTap}
-              style={[styles.button, styles.apple, buttonSize]}
+              onPress={onPhoneTap}
+              style={[styles.button, styles.phone, buttonSize]}
             >
-              <MaterialCommunityIcons name="apple" size={30} color="#ffffff" />
-              <Text style={styles.whiteLabel}>{TEXTS.apple}</Text>
+              <MaterialIcons name="call" size={22} color="#ffffff" />
+              <Text style={styles.whiteLabel}>{TEXTS.phone}</Text>
             </Pressable>
-          ) : null}
-        </View>
-      )}
-      <Portal>
-        <Dialog visible={errorMessage !== null} onDismiss={() => setErrorMessage(null)}>
-          <Dialog.Title>{TEXTS.errorTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Paragraph>{errorMessage ?? ''}</Paragraph>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setErrorMessage(null)}>{TEXTS.ok}</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onGoogleTap}
+              style={[styles.button, styles.google, buttonSize]}
+            >
+              <Image source={googleLogo} style={styles.googleLogo} />
+              <Text style={styles.googleLabel}>{TEXTS.google}</Text>
+            </Pressable>
+            {platform.auth.apple.isAvailable ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={onAppleTap}
+                style={[styles.button, styles.apple, buttonSize]}
+              >
+                <MaterialCommunityIcons name="apple" size={30} color="#ffffff" />
+                <Text style={styles.whiteLabel}>{TEXTS.apple}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+        <Portal>
+          <Dialog visible={errorMessage !== null} onDismiss={() => setErrorMessage(null)}>
+            <Dialog.Title>{TEXTS.errorTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Paragraph>{errorMessage ?? ''}</Paragraph>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setErrorMessage(null)}>{TEXTS.ok}</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </ScreenBody>
     </View>
   );
 }

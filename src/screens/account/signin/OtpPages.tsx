@@ -7,6 +7,7 @@ import { GREY, INDIGO } from '../../../core/ui/colors';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { OTP_TEXTS, validateCode, validatePhone } from './otpRules';
 import type { OtpLogin } from './useOtpLogin';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 
@@ -19,36 +20,38 @@ export function PhonePage({ otp }: Props) {
   const { phoneText, setPhoneText, phoneTouched, setPhoneTouched, phoneRef, onLoginTap } = otp;
   const phoneError = phoneTouched ? validatePhone(phoneText) : null;
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Image source={logo} resizeMode="contain" style={styles.logo} />
-      <Text style={styles.title}>{OTP_TEXTS.login}</Text>
-      <Text style={styles.sentence}>
-        {OTP_TEXTS.sentence[0]}
-        <Text style={styles.bold}>{OTP_TEXTS.sentence[1]}</Text>
-        {OTP_TEXTS.sentence[2]}
-        <Text style={styles.bold}>{OTP_TEXTS.sentence[3]}</Text>
-      </Text>
-      <View style={[styles.field, phoneError ? styles.fieldError : null]}>
-        <MaterialIcons name="phone" size={22} color={GREY} />
-        <TextInput
-          value={phoneText}
-          onChangeText={(t) => {
-            phoneRef.current = t;
-            setPhoneText(t);
-            setPhoneTouched(true);
-          }}
-          placeholder={OTP_TEXTS.phoneLabel}
-          accessibilityLabel={OTP_TEXTS.phoneLabel}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={styles.input}
-        />
-      </View>
-      {phoneError ? <Text style={styles.errorText}>{phoneError}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={onLoginTap} style={styles.continue}>
-        <Text style={styles.continueText}>{OTP_TEXTS.continue}</Text>
-      </Pressable>
-    </ScrollView>
+    <ScreenBody>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image source={logo} resizeMode="contain" style={styles.logo} />
+        <Text style={styles.title}>{OTP_TEXTS.login}</Text>
+        <Text style={styles.sentence}>
+          {OTP_TEXTS.sentence[0]}
+          <Text style={styles.bold}>{OTP_TEXTS.sentence[1]}</Text>
+          {OTP_TEXTS.sentence[2]}
+          <Text style={styles.bold}>{OTP_TEXTS.sentence[3]}</Text>
+        </Text>
+        <View style={[styles.field, phoneError ? styles.fieldError : null]}>
+          <MaterialIcons name="phone" size={22} color={GREY} />
+          <TextInput
+            value={phoneText}
+            onChangeText={(t) => {
+              phoneRef.current = t;
+              setPhoneText(t);
+              setPhoneTouched(true);
+            }}
+            placeholder={OTP_TEXTS.phoneLabel}
+            accessibilityLabel={OTP_TEXTS.phoneLabel}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={styles.input}
+          />
+        </View>
+        {phoneError ? <Text style={styles.errorText}>{phoneError}</Text> : null}
+        <Pressable accessibilityRole="button" onPress={onLoginTap} style={styles.continue}>
+          <Text style={styles.continueText}>{OTP_TEXTS.continue}</Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenBody>
   );
 }
 
@@ -75,65 +78,67 @@ export function CodePage({ otp }: Props) {
   return (
     <View style={styles.screen}>
       <WhiteAppBar title={OTP_TEXTS.verifyTitle} onBack={closeCodePage} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text style={styles.codePrompt}>{OTP_TEXTS.codePrompt}</Text>
-        <View style={styles.codeRow}>
-          <CodeField
-            value={codeText}
-            onChangeText={(t) => {
-              setCodeText(t);
-              setCodeTouched(true);
-            }}
-            hidden={hideCode}
-            error={codeError}
-            accessibilityLabel="code"
-          />
+      <ScreenBody>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Text style={styles.codePrompt}>{OTP_TEXTS.codePrompt}</Text>
+          <View style={styles.codeRow}>
+            <CodeField
+              value={codeText}
+              onChangeText={(t) => {
+                setCodeText(t);
+                setCodeTouched(true);
+              }}
+              hidden={hideCode}
+              error={codeError}
+              accessibilityLabel="code"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hideCode ? 'show code' : 'hide code'}
+              onPress={() => setHideCode((h) => !h)}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={hideCode ? 'visibility' : 'visibility-off'}
+                size={24}
+                color={GREY}
+              />
+            </Pressable>
+          </View>
+          <Pressable accessibilityRole="button" onPress={onCodeComplete} style={styles.continue}>
+            <Text style={styles.continueText}>{OTP_TEXTS.continue}</Text>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hideCode ? 'show code' : 'hide code'}
-            onPress={() => setHideCode((h) => !h)}
-            style={styles.eye}
+            onPress={resendCode}
+            style={[styles.resend, { borderColor: countdown !== 0 ? GREY : INDIGO }]}
           >
-            <MaterialIcons
-              name={hideCode ? 'visibility' : 'visibility-off'}
-              size={24}
-              color={GREY}
-            />
+            <Text style={{ color: countdown !== 0 ? GREY : INDIGO, fontSize: 16 }}>
+              {countdown !== 0 ? `${OTP_TEXTS.resend} ${countdown}` : OTP_TEXTS.resend}
+            </Text>
           </Pressable>
-        </View>
-        <Pressable accessibilityRole="button" onPress={onCodeComplete} style={styles.continue}>
-          <Text style={styles.continueText}>{OTP_TEXTS.continue}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={resendCode}
-          style={[styles.resend, { borderColor: countdown !== 0 ? GREY : INDIGO }]}
-        >
-          <Text style={{ color: countdown !== 0 ? GREY : INDIGO, fontSize: 16 }}>
-            {countdown !== 0 ? `${OTP_TEXTS.resend} ${countdown}` : OTP_TEXTS.resend}
-          </Text>
-        </Pressable>
-        {showHelp && validUser === 'false' ? (
-          <Text style={styles.help}>
-            {OTP_TEXTS.troubleRegister}
-            <Text
-              style={styles.link}
-              onPress={() => void checkPasswordUser()}
-              accessibilityRole="link"
-            >
-              {OTP_TEXTS.register}
+          {showHelp && validUser === 'false' ? (
+            <Text style={styles.help}>
+              {OTP_TEXTS.troubleRegister}
+              <Text
+                style={styles.link}
+                onPress={() => void checkPasswordUser()}
+                accessibilityRole="link"
+              >
+                {OTP_TEXTS.register}
+              </Text>
             </Text>
-          </Text>
-        ) : null}
-        {showHelp && validUser === 'true' ? (
-          <View style={styles.helpBlock}>
-            <Text style={styles.help}>{OTP_TEXTS.troublePassword}</Text>
-            <Text style={styles.link} onPress={openPasswordLogin} accessibilityRole="link">
-              {OTP_TEXTS.password}
-            </Text>
-          </View>
-        ) : null}
-      </ScrollView>
+          ) : null}
+          {showHelp && validUser === 'true' ? (
+            <View style={styles.helpBlock}>
+              <Text style={styles.help}>{OTP_TEXTS.troublePassword}</Text>
+              <Text style={styles.link} onPress={openPasswordLogin} accessibilityRole="link">
+                {OTP_TEXTS.password}
+              </Text>
+            </View>
+          ) : null}
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

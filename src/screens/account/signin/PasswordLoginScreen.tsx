@@ -17,7 +17,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asItComesText } from '../../../api/json';
 import type { JsonValue } from '../../../api/jsonTypes';
 import { ApiService } from '../../../api/ApiService';
-import { deviceFieldsFrom, loginPasswordRequest, requestPasswordRequest } from '../../../api/requests';
+import {
+  deviceFieldsFrom,
+  loginPasswordRequest,
+  requestPasswordRequest,
+} from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import { config } from '../../../core/config';
 import { logger } from '../../../core/logger';
@@ -31,6 +35,7 @@ import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { isJsonObject } from '../../../models/read';
 import { readLoginReply } from './loginReply';
 import { DEEP_ORANGE, GREY, ORANGE } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 
@@ -195,69 +200,71 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
   return (
     <View style={styles.screen}>
       <WhiteAppBar title={PASSWORD_TEXTS.title} onBack={goHome} />
-      {!contactLoaded ? (
-        <View style={styles.overlay} testID="contact-loader">
-          <ActivityIndicator size="large" color={DEEP_ORANGE} />
-        </View>
-      ) : (
-        <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-            <Image source={logo} resizeMode="contain" style={styles.logo} />
-            {contact ? (
-              <View style={styles.contact}>
-                <Text style={styles.contactText}>
-                  {contact.salesdata === undefined || contact.salesdata === null
-                    ? ''
-                    : asItComesText(contact.salesdata)}
-                  <Text style={styles.salesPerson}>
-                    {`${asItComesText(contact.salesperson)}(${asItComesText(contact.salesPhone)}) `}
+      <ScreenBody>
+        {!contactLoaded ? (
+          <View style={styles.overlay} testID="contact-loader">
+            <ActivityIndicator size="large" color={DEEP_ORANGE} />
+          </View>
+        ) : (
+          <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+              <Image source={logo} resizeMode="contain" style={styles.logo} />
+              {contact ? (
+                <View style={styles.contact}>
+                  <Text style={styles.contactText}>
+                    {contact.salesdata === undefined || contact.salesdata === null
+                      ? ''
+                      : asItComesText(contact.salesdata)}
+                    <Text style={styles.salesPerson}>
+                      {`${asItComesText(contact.salesperson)}(${asItComesText(contact.salesPhone)}) `}
+                    </Text>
                   </Text>
-                </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="call"
+                    onPress={callSalesPerson}
+                  >
+                    <Animated.View style={{ transform: [{ rotate }] }}>
+                      <MaterialIcons name="call" size={24} color={ORANGE} />
+                    </Animated.View>
+                  </Pressable>
+                  <Text style={[styles.contactText, styles.afterIcon]}>
+                    {PASSWORD_TEXTS.toGenerate}
+                  </Text>
+                </View>
+              ) : null}
+              <View style={[styles.field, passwordError ? styles.fieldError : null]}>
+                <TextInput
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder={PASSWORD_TEXTS.hint}
+                  accessibilityLabel={PASSWORD_TEXTS.hint}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  returnKeyType="next"
+                  secureTextEntry={hidePassword}
+                  style={styles.input}
+                />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="call"
-                  onPress={callSalesPerson}
+                  accessibilityLabel={hidePassword ? 'show password' : 'hide password'}
+                  onPress={() => setHidePassword((h) => !h)}
                 >
-                  <Animated.View style={{ transform: [{ rotate }] }}>
-                    <MaterialIcons name="call" size={24} color={ORANGE} />
-                  </Animated.View>
+                  <MaterialIcons
+                    name={hidePassword ? 'visibility' : 'visibility-off'}
+                    size={22}
+                    color={GREY}
+                  />
                 </Pressable>
-                <Text style={[styles.contactText, styles.afterIcon]}>
-                  {PASSWORD_TEXTS.toGenerate}
-                </Text>
               </View>
-            ) : null}
-            <View style={[styles.field, passwordError ? styles.fieldError : null]}>
-              <TextInput
-                value={password}
-                onChangeText={setPassword}
-                placeholder={PASSWORD_TEXTS.hint}
-                accessibilityLabel={PASSWORD_TEXTS.hint}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="next"
-                secureTextEntry={hidePassword}
-                style={styles.input}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={hidePassword ? 'show password' : 'hide password'}
-                onPress={() => setHidePassword((h) => !h)}
-              >
-                <MaterialIcons
-                  name={hidePassword ? 'visibility' : 'visibility-off'}
-                  size={22}
-                  color={GREY}
-                />
+              {passwordError ? <Text style={styles.errorText}>{passwordError}</Text> : null}
+              <Pressable accessibilityRole="button" onPress={onLoginTap} style={styles.login}>
+                <Text style={styles.loginText}>{PASSWORD_TEXTS.login}</Text>
               </Pressable>
-            </View>
-            {passwordError ? <Text style={styles.errorText}>{passwordError}</Text> : null}
-            <Pressable accessibilityRole="button" onPress={onLoginTap} style={styles.login}>
-              <Text style={styles.loginText}>{PASSWORD_TEXTS.login}</Text>
-            </Pressable>
-          </ScrollView>
-        </SafeAreaView>
-      )}
+            </ScrollView>
+          </SafeAreaView>
+        )}
+      </ScreenBody>
     </View>
   );
 }

@@ -26,6 +26,7 @@ import { useSingleFlight } from '../../../core/useSingleFlight';
 import { CreditNoteListResponse, type CreditNote } from '../../../models';
 import { NO_DATA_TEXT } from '../ListBody';
 import { useLatestLoad } from '../useLatestLoad';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Credit Note', 'क्रेडिट नोट'],
@@ -121,40 +122,42 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
           />
         }
       />
-      {loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <View style={styles.page}>
-          {isDealer ? (
-            <View style={styles.band}>
-              <Text style={styles.bandText}>{t.band}</Text>
-            </View>
-          ) : null}
-          <FlatList
-            data={search.visibleRows}
-            keyExtractor={(n, i) => `${asItComesText(n.cr_id)}:${i}`}
-            renderItem={({ item }) => <CreditNoteRow note={item} />}
-            ItemSeparatorComponent={Divider}
-            ListFooterComponent={notes.length > 0 ? Divider : null}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={15}
-            style={styles.page}
+      <ScreenBody>
+        {loading ? (
+          <View style={styles.centre}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <View style={styles.page}>
+            {isDealer ? (
+              <View style={styles.band}>
+                <Text style={styles.bandText}>{t.band}</Text>
+              </View>
+            ) : null}
+            <FlatList
+              data={search.visibleRows}
+              keyExtractor={(n, i) => `${asItComesText(n.cr_id)}:${i}`}
+              renderItem={({ item }) => <CreditNoteRow note={item} />}
+              ItemSeparatorComponent={Divider}
+              ListFooterComponent={notes.length > 0 ? Divider : null}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={15}
+              style={styles.page}
+            />
+          </View>
+        )}
+        {canAdd ? (
+          <FAB
+            icon="plus"
+            color="#ffffff"
+            style={styles.fab}
+            accessibilityLabel={t.add}
+            testID="add-credit-note"
+            onPress={addCreditNote}
           />
-        </View>
-      )}
-      {canAdd ? (
-        <FAB
-          icon="plus"
-          color="#ffffff"
-          style={styles.fab}
-          accessibilityLabel={t.add}
-          testID="add-credit-note"
-          onPress={addCreditNote}
-        />
-      ) : null}
+        ) : null}
+      </ScreenBody>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { buildEnciphered, dealerSecretsFrom, NEEDS_PHONE_SIGN_IN } from './memberKeyPages';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 export type DealerLoadState = 'loading' | 'loaded' | 'noKey';
 
@@ -81,7 +82,7 @@ export function DealerPage({ title, state, children }: Props) {
   return (
     <View style={styles.page}>
       <WhiteAppBar title={title} onBack={AppUtils.closeScreen} tint={DEEP_ORANGE} />
-      {body}
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

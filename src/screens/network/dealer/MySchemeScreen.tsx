@@ -23,6 +23,7 @@ import { useLoad } from '../../../core/useLoad';
 import { SchemeListResponse, type SchemeEntry } from '../../../models';
 import { buildEnciphered, dealerSecretsFrom, NEEDS_PHONE_SIGN_IN } from './memberKeyPages';
 import { SchemeSheet } from './SchemeSheet';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const SCHEME_TEXTS = {
@@ -112,57 +113,59 @@ export function MySchemeScreen() {
   return (
     <View style={styles.page}>
       <WhiteAppBar title={T.title} onBack={AppUtils.closeScreen} tint={DEEP_ORANGE} />
-      <View style={styles.tabBand}>
+      <ScreenBody>
+        <View style={styles.tabBand}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabsPadding}
+          >
+            <View accessibilityRole="tablist" style={styles.tabs}>
+              {SCHEME_TABS.map((label, i) => (
+                <Pressable
+                  key={label}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: tab === i }}
+                  onPress={() => selectTab(i)}
+                  style={[styles.tab, tab === i && styles.tabSelected]}
+                >
+                  <Text style={[styles.tabText, tab === i && styles.tabTextSelected]}>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        </View>
         <ScrollView
+          ref={pager}
           horizontal
+          focusable
+          pagingEnabled
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabsPadding}
+          onMomentumScrollEnd={onSwiped}
         >
-          <View accessibilityRole="tablist" style={styles.tabs}>
-            {SCHEME_TABS.map((label, i) => (
-              <Pressable
-                key={label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === i }}
-                onPress={() => selectTab(i)}
-                style={[styles.tab, tab === i && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, tab === i && styles.tabTextSelected]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {SCHEME_TABS.map((label, i) => (
+            <View key={label} style={{ width }} testID={`scheme-page-${i}`}>
+              {i === 0 ? (
+                <SchemeTable
+                  heading={[T.month, T.view, T.saleQty, T.scheme]}
+                  labels={MONTH_LABELS}
+                  labelWidth={labelWidth}
+                  cellWidth={cellWidth}
+                  onView={() => setSheetOpen(true)}
+                />
+              ) : (
+                <SchemeTable
+                  heading={[T.quarter, T.saleQty, T.scheme]}
+                  labels={QUARTER_LABELS}
+                  labelWidth={labelWidth}
+                  cellWidth={cellWidth}
+                />
+              )}
+            </View>
+          ))}
         </ScrollView>
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        focusable
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-      >
-        {SCHEME_TABS.map((label, i) => (
-          <View key={label} style={{ width }} testID={`scheme-page-${i}`}>
-            {i === 0 ? (
-              <SchemeTable
-                heading={[T.month, T.view, T.saleQty, T.scheme]}
-                labels={MONTH_LABELS}
-                labelWidth={labelWidth}
-                cellWidth={cellWidth}
-                onView={() => setSheetOpen(true)}
-              />
-            ) : (
-              <SchemeTable
-                heading={[T.quarter, T.saleQty, T.scheme]}
-                labels={QUARTER_LABELS}
-                labelWidth={labelWidth}
-                cellWidth={cellWidth}
-              />
-            )}
-          </View>
-        ))}
-      </ScrollView>
-      <SchemeSheet visible={sheetOpen} onClose={closeSheet} />
+        <SchemeSheet visible={sheetOpen} onClose={closeSheet} />
+      </ScreenBody>
     </View>
   );
 }

@@ -12,6 +12,8 @@ import { NotificationItem } from '../../../models';
 import { listOf, readKey } from '../../../models/read';
 import { LoadedView } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in English and Hindi.
 export const NOTIFICATION_TEXTS = {
@@ -36,29 +38,31 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBarHeader>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={T.title} />
-      </Appbar.Header>
-      <LoadedView loaded={loaded} failedText={T.none}>
-        {(notifications) => (
-          <FlatList
-            data={notifications}
-            keyExtractor={(_n, i) => String(i)}
-            ItemSeparatorComponent={Divider}
-            testID="notification-list"
-            renderItem={({ item }) => (
-              <List.Item
-                title={item.notification_text}
-                titleStyle={styles.title}
-                titleNumberOfLines={0}
-                description={item.notification_desc}
-                descriptionNumberOfLines={0}
-              />
-            )}
-          />
-        )}
-      </LoadedView>
+      </AppBarHeader>
+      <ScreenBody>
+        <LoadedView loaded={loaded} failedText={T.none}>
+          {(notifications) => (
+            <FlatList
+              data={notifications}
+              keyExtractor={(_n, i) => String(i)}
+              ItemSeparatorComponent={Divider}
+              testID="notification-list"
+              renderItem={({ item }) => (
+                <List.Item
+                  title={item.notification_text}
+                  titleStyle={styles.title}
+                  titleNumberOfLines={0}
+                  description={item.notification_desc}
+                  descriptionNumberOfLines={0}
+                />
+              )}
+            />
+          )}
+        </LoadedView>
+      </ScreenBody>
     </View>
   );
 }

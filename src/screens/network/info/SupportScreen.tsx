@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
@@ -28,6 +27,8 @@ import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { useFreshHomeOnBack } from '../drawerPage';
 import { useLoadOnOpen } from '../useLoadOnOpen';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const BANNER = require('../../../../assets/images/support.jpg') as number;
 
@@ -87,18 +88,20 @@ export function SupportScreen() {
   }, SUPPORT_FAILED);
 
   const bar = ownScreen ? (
-    <Appbar.Header>
+    <AppBarHeader>
       <AppBarBack onPress={() => nav.resetTo('HomeScreen')} />
-    </Appbar.Header>
+    </AppBarHeader>
   ) : null;
 
   if (loaded.status === 'loading') {
     return (
       <View style={styles.page}>
         {bar}
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
+        <ScreenBody>
+          <View style={styles.centre}>
+            <LoadingIndicator />
+          </View>
+        </ScreenBody>
       </View>
     );
   }
@@ -115,75 +118,77 @@ export function SupportScreen() {
   return (
     <View style={styles.page}>
       {bar}
-      <ScrollView
-        // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
-        focusable
-      >
-        <Image
-          source={BANNER}
-          style={[styles.banner, { height: height / 4 }]}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.block}>
-          <View style={styles.blockTexts}>
-            <Text style={styles.heading}>{t.email}</Text>
-            {email !== '' ? (
-              <Text
-                style={[styles.value, styles.link]}
-                accessibilityRole="link"
-                onPress={mailSupport}
-              >
-                {email}
-              </Text>
-            ) : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.mailAction}
-            onPress={mailSupport}
-            hitSlop={8}
-          >
-            <MaterialIcons name="mail" size={28} color="#2196F3" />
-          </Pressable>
-        </View>
-        <View style={styles.block}>
-          <View style={styles.blockTexts}>
-            <Text style={styles.heading}>{t.phone}</Text>
-            {numbers.map(([label, number]) => (
-              <Text key={label} style={styles.value}>
-                {`${label}: `}
-                {number.trim() !== '' ? (
-                  <Text style={styles.link} accessibilityRole="link" onPress={() => dial(number)}>
-                    {number.trim()}
-                  </Text>
-                ) : null}
-              </Text>
-            ))}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.callAction}
-            onPress={() => dial(phone)}
-            hitSlop={8}
-          >
-            <MaterialIcons name="call" size={28} color="#2196F3" />
-          </Pressable>
-        </View>
-        <View style={styles.block}>
-          <View style={styles.blockTexts}>
-            <Text style={styles.heading}>{t.address}</Text>
-            <Text style={styles.value}>{textOf(details, 'address')}</Text>
-          </View>
-          <MaterialIcons
-            name="location-on"
-            size={28}
-            color="#2196F3"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+      <ScreenBody>
+        <ScrollView
+          // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
+          focusable
+        >
+          <Image
+            source={BANNER}
+            style={[styles.banner, { height: height / 4 }]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
           />
-        </View>
-      </ScrollView>
+          <View style={styles.block}>
+            <View style={styles.blockTexts}>
+              <Text style={styles.heading}>{t.email}</Text>
+              {email !== '' ? (
+                <Text
+                  style={[styles.value, styles.link]}
+                  accessibilityRole="link"
+                  onPress={mailSupport}
+                >
+                  {email}
+                </Text>
+              ) : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.mailAction}
+              onPress={mailSupport}
+              hitSlop={8}
+            >
+              <MaterialIcons name="mail" size={28} color="#2196F3" />
+            </Pressable>
+          </View>
+          <View style={styles.block}>
+            <View style={styles.blockTexts}>
+              <Text style={styles.heading}>{t.phone}</Text>
+              {numbers.map(([label, number]) => (
+                <Text key={label} style={styles.value}>
+                  {`${label}: `}
+                  {number.trim() !== '' ? (
+                    <Text style={styles.link} accessibilityRole="link" onPress={() => dial(number)}>
+                      {number.trim()}
+                    </Text>
+                  ) : null}
+                </Text>
+              ))}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.callAction}
+              onPress={() => dial(phone)}
+              hitSlop={8}
+            >
+              <MaterialIcons name="call" size={28} color="#2196F3" />
+            </Pressable>
+          </View>
+          <View style={styles.block}>
+            <View style={styles.blockTexts}>
+              <Text style={styles.heading}>{t.address}</Text>
+              <Text style={styles.value}>{textOf(details, 'address')}</Text>
+            </View>
+            <MaterialIcons
+              name="location-on"
+              size={28}
+              color="#2196F3"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          </View>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

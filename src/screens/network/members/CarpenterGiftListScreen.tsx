@@ -16,6 +16,7 @@ import { useLoad } from '../../../core/useLoad';
 import { CarpenterGiftListResponse, type CarpenterGiftEntry } from '../../../models';
 import { ListBody } from '../ListBody';
 import { TRY_LATER_SUFFIX } from './MemberListScreen';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TITLE: TextPair = ["Carpenter's Gift List", "कारपेंटर्स's गिफ्ट लिस्ट"];
 // The same in both languages.
@@ -65,12 +66,14 @@ export function CarpenterGiftListScreen() {
         onBack={AppUtils.closeScreen}
         tint={DEEP_ORANGE}
       />
-      <ListBody
-        loading={loading}
-        rows={search.visibleRows}
-        keyOf={(e, i) => `${e.user_id}:${i}`}
-        renderRow={(item) => <GiftRow entry={item} />}
-      />
+      <ScreenBody>
+        <ListBody
+          loading={loading}
+          rows={search.visibleRows}
+          keyOf={(e, i) => `${e.user_id}:${i}`}
+          renderRow={(item) => <GiftRow entry={item} />}
+        />
+      </ScreenBody>
     </View>
   );
 }

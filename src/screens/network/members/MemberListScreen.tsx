@@ -29,6 +29,7 @@ import { MemberListResponse, type MemberRecord } from '../../../models';
 import { ListBody } from '../ListBody';
 import { MemberPhoto } from '../MemberPhoto';
 import { useLatestLoad } from '../useLatestLoad';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const TRY_LATER_SUFFIX = '. please try after sometime';
@@ -157,15 +158,17 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
           />
         }
       />
-      <ListBody
-        loading={loading}
-        rows={search.visibleRows}
-        keyOf={(m, i) => `${m.uid}:${i}`}
-        renderRow={(item) => (
-          <MemberRow member={item} list={list} onPress={() => openMember(item)} />
-        )}
-        footerDivider
-      />
+      <ScreenBody>
+        <ListBody
+          loading={loading}
+          rows={search.visibleRows}
+          keyOf={(m, i) => `${m.uid}:${i}`}
+          renderRow={(item) => (
+            <MemberRow member={item} list={list} onPress={() => openMember(item)} />
+          )}
+          footerDivider
+        />
+      </ScreenBody>
     </View>
   );
 }

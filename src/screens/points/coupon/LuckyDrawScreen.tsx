@@ -19,6 +19,8 @@ import type { IsLive } from '../../../core/useLoad';
 import { CouponEntryForm } from './CouponEntryForm';
 import { tellCouponReply } from './couponReply';
 import { useCouponEntry } from './useCouponEntry';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The file name holds a blank.
 const SAMPLE_IMAGE = require('../../../../assets/images/Lucky Draw_02.jpg') as number;
@@ -56,11 +58,13 @@ export function LuckyDrawScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={t.title} />
-      </Appbar.Header>
-      <CouponEntryForm entry={entry} sample={SAMPLE_IMAGE} sampleLabel={t.sample} />
+      </AppBarHeader>
+      <ScreenBody>
+        <CouponEntryForm entry={entry} sample={SAMPLE_IMAGE} sampleLabel={t.sample} />
+      </ScreenBody>
     </View>
   );
 }

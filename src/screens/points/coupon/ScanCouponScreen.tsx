@@ -32,6 +32,8 @@ import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { CouponEntryForm } from './CouponEntryForm';
 import { tellCouponReply } from './couponReply';
 import { useCouponEntry } from './useCouponEntry';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TOKEN_IMAGE = require('../../../../assets/images/token.jpg') as number;
 
@@ -185,31 +187,35 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={t.title} />
-      </Appbar.Header>
-      <CouponEntryForm entry={entry} sample={TOKEN_IMAGE} sampleLabel={t.sample} />
-      <Portal>
-        <Dialog visible={locationDialog !== null} onDismiss={() => setLocationDialog(null)}>
-          <Dialog.Title>{LOCATION_DIALOG_TEXTS.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{LOCATION_DIALOG_TEXTS.content}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setLocationDialog(null)}>{LOCATION_DIALOG_TEXTS.cancel}</Button>
-            <Button onPress={continueFromLocationDialog}>{LOCATION_DIALOG_TEXTS.continue}</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-      <AddressDialog
-        visible={addressDialogOpen}
-        initial={addressDialogFields(storedAddress)}
-        dismissable={false}
-        onDismiss={() => setAddressDialogOpen(false)}
-        lookupPincode={lookupPincode}
-        onSave={saveAddress}
-      />
+      </AppBarHeader>
+      <ScreenBody>
+        <CouponEntryForm entry={entry} sample={TOKEN_IMAGE} sampleLabel={t.sample} />
+        <Portal>
+          <Dialog visible={locationDialog !== null} onDismiss={() => setLocationDialog(null)}>
+            <Dialog.Title>{LOCATION_DIALOG_TEXTS.title}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{LOCATION_DIALOG_TEXTS.content}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setLocationDialog(null)}>
+                {LOCATION_DIALOG_TEXTS.cancel}
+              </Button>
+              <Button onPress={continueFromLocationDialog}>{LOCATION_DIALOG_TEXTS.continue}</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+        <AddressDialog
+          visible={addressDialogOpen}
+          initial={addressDialogFields(storedAddress)}
+          dismissable={false}
+          onDismiss={() => setAddressDialogOpen(false)}
+          lookupPincode={lookupPincode}
+          onSave={saveAddress}
+        />
+      </ScreenBody>
     </View>
   );
 }

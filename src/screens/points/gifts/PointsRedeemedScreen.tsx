@@ -17,6 +17,8 @@ import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { useLoad } from '../../../core/useLoad';
 import { GiftStatusListResponse, type GiftStatusEntry } from '../../../models';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Points redeemed', 'पॉइंट्स रिडीम'],
@@ -58,7 +60,7 @@ export function PointsRedeemedScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBarHeader>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={t.title} />
         <AppBarAction
@@ -70,27 +72,29 @@ export function PointsRedeemedScreen() {
           onPress={openFilter}
           animated={false}
         />
-      </Appbar.Header>
-      {loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <View style={styles.page}>
-          <View style={[styles.band, { minHeight: height * 0.04 }]}>
-            <Text style={styles.bandText}>{t.header}</Text>
+      </AppBarHeader>
+      <ScreenBody>
+        {loading ? (
+          <View style={styles.centre}>
+            <LoadingIndicator />
           </View>
-          <FlatList
-            data={entries}
-            keyExtractor={(e, i) => `${e.ledgerid}:${i}`}
-            ItemSeparatorComponent={Divider}
-            ListFooterComponent={entries.length > 0 ? Divider : null}
-            renderItem={({ item }) => (
-              <GiftRow entry={item} boxWidth={width * 0.15} onPress={() => openOrder(item)} />
-            )}
-          />
-        </View>
-      )}
+        ) : (
+          <View style={styles.page}>
+            <View style={[styles.band, { minHeight: height * 0.04 }]}>
+              <Text style={styles.bandText}>{t.header}</Text>
+            </View>
+            <FlatList
+              data={entries}
+              keyExtractor={(e, i) => `${e.ledgerid}:${i}`}
+              ItemSeparatorComponent={Divider}
+              ListFooterComponent={entries.length > 0 ? Divider : null}
+              renderItem={({ item }) => (
+                <GiftRow entry={item} boxWidth={width * 0.15} onPress={() => openOrder(item)} />
+              )}
+            />
+          </View>
+        )}
+      </ScreenBody>
     </View>
   );
 }

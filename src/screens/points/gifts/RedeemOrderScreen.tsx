@@ -21,6 +21,8 @@ import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { useLoad } from '../../../core/useLoad';
 import { GiftStatusEntry, type RedeemOrder, RedeemOrderDetailsResponse } from '../../../models';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The order page is English in both languages; the labels' trailing blanks line the values up.
 export const REDEEM_ORDER_TEXTS = {
@@ -100,11 +102,11 @@ export function RedeemOrderScreen({ entry }: RedeemOrderScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBarHeader>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={T.title} />
-      </Appbar.Header>
-      {body}
+      </AppBarHeader>
+      <ScreenBody>{body}</ScreenBody>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { AppBarFrame } from '../../../core/ui/AppBarFrame';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { SHAKE_INTERPOLATION } from './confetti';
@@ -16,7 +16,6 @@ type Props = { readonly state: HomeState; readonly home: HomeController };
 
 export function HomeAppBar({ state, home }: Props) {
   const t = useLocalizations().texts(HOME_TEXTS);
-  const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const rotate = home.shake.interpolate(SHAKE_INTERPOLATION);
   const choose = (value: string) => {
@@ -24,48 +23,46 @@ export function HomeAppBar({ state, home }: Props) {
     home.onMenuAction(value);
   };
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <IconButton label="menu" onPress={() => home.openDrawer()}>
-          <CodePointIcon codePoint={0xe3dc} color={DEEP_ORANGE} />
-        </IconButton>
-        <Text style={styles.title} numberOfLines={1}>
-          {t.title}
-        </Text>
-        <IconButton label="call" onPress={() => home.onCallTap()}>
+    <AppBarFrame style={styles.bar} rowStyle={styles.row}>
+      <IconButton label="menu" onPress={() => home.openDrawer()}>
+        <CodePointIcon codePoint={0xe3dc} color={DEEP_ORANGE} />
+      </IconButton>
+      <Text style={styles.title} numberOfLines={1}>
+        {t.title}
+      </Text>
+      <IconButton label="call" onPress={() => home.onCallTap()}>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <CodePointIcon codePoint={0xf878} />
+        </Animated.View>
+      </IconButton>
+      <IconButton label="language" onPress={() => home.onLanguageTap()}>
+        <Image source={languageIcon} style={styles.image} accessibilityIgnoresInvertColors />
+      </IconButton>
+      {state.isLoggedIn ? (
+        <IconButton label="notifications" onPress={() => home.onNotificationsTap()}>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <CodePointIcon codePoint={0xf878} />
+            <CodePointIcon codePoint={0xf234} />
           </Animated.View>
         </IconButton>
-        <IconButton label="language" onPress={() => home.onLanguageTap()}>
-          <Image source={languageIcon} style={styles.image} accessibilityIgnoresInvertColors />
-        </IconButton>
-        {state.isLoggedIn ? (
-          <IconButton label="notifications" onPress={() => home.onNotificationsTap()}>
-            <Animated.View style={{ transform: [{ rotate }] }}>
-              <CodePointIcon codePoint={0xf234} />
-            </Animated.View>
-          </IconButton>
-        ) : null}
-        <IconButton label="share" onPress={() => home.onShareTap()}>
-          <CodePointIcon codePoint={0xf378} />
-        </IconButton>
-        {state.isLoggedIn ? (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={
-              <IconButton label="more" onPress={() => setMenuOpen(true)}>
-                <CodePointIcon codePoint={0xe404} color={DEEP_ORANGE} />
-              </IconButton>
-            }
-          >
-            <Menu.Item title={t.editProfile} onPress={() => choose(MENU_EDIT_PROFILE)} />
-            <Menu.Item title={t.logout} onPress={() => choose(MENU_LOGOUT)} />
-          </Menu>
-        ) : null}
-      </View>
-    </View>
+      ) : null}
+      <IconButton label="share" onPress={() => home.onShareTap()}>
+        <CodePointIcon codePoint={0xf378} />
+      </IconButton>
+      {state.isLoggedIn ? (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <IconButton label="more" onPress={() => setMenuOpen(true)}>
+              <CodePointIcon codePoint={0xe404} color={DEEP_ORANGE} />
+            </IconButton>
+          }
+        >
+          <Menu.Item title={t.editProfile} onPress={() => choose(MENU_EDIT_PROFILE)} />
+          <Menu.Item title={t.logout} onPress={() => choose(MENU_LOGOUT)} />
+        </Menu>
+      ) : null}
+    </AppBarFrame>
   );
 }
 
@@ -92,16 +89,8 @@ function IconButton({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#ffffff',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { zIndex: 1 },
+  row: { paddingHorizontal: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: DEEP_ORANGE, marginLeft: 12 },
   button: {
     width: 44,

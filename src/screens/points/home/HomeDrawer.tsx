@@ -81,6 +81,7 @@ export function HomeDrawer({ state, home }: Props) {
       </Animated.View>
       <Animated.View
         testID="home-drawer"
+        role="navigation"
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
       >
         <DrawerHeader state={state} home={home} />

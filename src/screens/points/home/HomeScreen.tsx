@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Button } from 'react-native-paper';
 
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { HomeAppBar } from './HomeAppBar';
 import type { HomeController, HomeState } from './HomeController';
 import { HomeDialogs } from './HomeDialogs';
@@ -30,7 +31,7 @@ export function HomeScreen({ pages }: Props) {
   return (
     <View style={styles.screen}>
       <HomeAppBar state={state} home={home} />
-      <View style={styles.body}>{body(state, home, width, pages)}</View>
+      <ScreenBody>{body(state, home, width, pages)}</ScreenBody>
       <HomeDrawer state={state} home={home} />
       <HomeDialogs state={state} home={home} />
     </View>
@@ -88,7 +89,6 @@ function NoInternetView({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noInternet: { width: 200, height: 150 },
   noInternetText: { fontWeight: 'bold', fontSize: 18, marginTop: 16 },

@@ -25,6 +25,8 @@ import {
   POINTS_RANGES,
   toDateMissing,
 } from './filterRules';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Filter', 'फिल्टर'],
@@ -84,88 +86,95 @@ export function FilterScreen(opener: FilterScreenProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBarHeader>
         <AppBarBack onPress={AppUtils.closeScreen} />
         <Appbar.Content title={t.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <DatePickerField
-          label={t.fromDate}
-          value={values.fromDate}
-          onChange={(_text, date) => setDate('fromDate', dayText(date))}
-          onClear={() => setDate('fromDate', '')}
-          clearLabel={t.clear}
-          error={fromError}
-          testID="from-date"
-        />
-        <HelperText type="error" visible={fromError}>
-          {fromError ? t.fromMissing : ''}
-        </HelperText>
-        <DatePickerField
-          label={t.toDate}
-          value={values.toDate}
-          onChange={(_text, date) => setDate('toDate', dayText(date))}
-          onClear={() => setDate('toDate', '')}
-          clearLabel={t.clear}
-          error={toError}
-          testID="to-date"
-        />
-        <HelperText type="error" visible={toError}>
-          {toError ? t.toMissing : ''}
-        </HelperText>
-        {carpenters ? (
-          <>
-            <Menu
-              visible={rangeMenuOpen}
-              onDismiss={() => setRangeMenuOpen(false)}
-              anchor={
-                <Pressable
-                  testID="points-range"
-                  accessibilityRole="button"
-                  accessibilityLabel={t.totalPoints}
-                  onPress={() => {
-                    Keyboard.dismiss();
-                    setRangeMenuOpen(true);
-                  }}
-                >
-                  <View pointerEvents="none" {...FIELD_LOOK_ONLY}>
-                    <TextInput
-                      mode="outlined"
-                      label={t.totalPoints}
-                      value={values.pointsRange}
-                      editable={false}
-                      focusable={false}
-                      right={<TextInput.Icon icon="menu-down" />}
+      </AppBarHeader>
+      <ScreenBody>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <DatePickerField
+            label={t.fromDate}
+            value={values.fromDate}
+            onChange={(_text, date) => setDate('fromDate', dayText(date))}
+            onClear={() => setDate('fromDate', '')}
+            clearLabel={t.clear}
+            error={fromError}
+            testID="from-date"
+          />
+          <HelperText type="error" visible={fromError}>
+            {fromError ? t.fromMissing : ''}
+          </HelperText>
+          <DatePickerField
+            label={t.toDate}
+            value={values.toDate}
+            onChange={(_text, date) => setDate('toDate', dayText(date))}
+            onClear={() => setDate('toDate', '')}
+            clearLabel={t.clear}
+            error={toError}
+            testID="to-date"
+          />
+          <HelperText type="error" visible={toError}>
+            {toError ? t.toMissing : ''}
+          </HelperText>
+          {carpenters ? (
+            <>
+              <Menu
+                visible={rangeMenuOpen}
+                onDismiss={() => setRangeMenuOpen(false)}
+                anchor={
+                  // As in the date fields: the field is only the look, the see-through button
+                  // over it (not around it) is the one control.
+                  <View>
+                    <View pointerEvents="none" {...FIELD_LOOK_ONLY}>
+                      <TextInput
+                        mode="outlined"
+                        label={t.totalPoints}
+                        value={values.pointsRange}
+                        editable={false}
+                        focusable={false}
+                        aria-disabled
+                        right={<TextInput.Icon icon="menu-down" focusable={false} />}
+                      />
+                    </View>
+                    <Pressable
+                      testID="points-range"
+                      accessibilityRole="button"
+                      accessibilityLabel={t.totalPoints}
+                      onPress={() => {
+                        Keyboard.dismiss();
+                        setRangeMenuOpen(true);
+                      }}
+                      style={StyleSheet.absoluteFill}
                     />
                   </View>
-                </Pressable>
-              }
-            >
-              {POINTS_RANGES.map((range) => (
-                <Menu.Item
-                  key={range}
-                  title={range}
-                  onPress={() => {
-                    setRangeMenuOpen(false);
-                    setValues((v) => ({ ...v, pointsRange: range }));
-                  }}
-                />
-              ))}
-            </Menu>
-            <TextInput
-              mode="outlined"
-              label={t.city}
-              value={values.city}
-              onChangeText={(city) => setValues((v) => ({ ...v, city }))}
-              style={styles.city}
-              testID="city"
-            />
-          </>
-        ) : null}
-        <Button mode="contained" onPress={onApply} style={styles.apply} testID="apply-filter">
-          {t.apply}
-        </Button>
-      </ScrollView>
+                }
+              >
+                {POINTS_RANGES.map((range) => (
+                  <Menu.Item
+                    key={range}
+                    title={range}
+                    onPress={() => {
+                      setRangeMenuOpen(false);
+                      setValues((v) => ({ ...v, pointsRange: range }));
+                    }}
+                  />
+                ))}
+              </Menu>
+              <TextInput
+                mode="outlined"
+                label={t.city}
+                value={values.city}
+                onChangeText={(city) => setValues((v) => ({ ...v, city }))}
+                style={styles.city}
+                testID="city"
+              />
+            </>
+          ) : null}
+          <Button mode="contained" onPress={onApply} style={styles.apply} testID="apply-filter">
+            {t.apply}
+          </Button>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

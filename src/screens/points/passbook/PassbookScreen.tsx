@@ -25,6 +25,7 @@ import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { LedgerResponse, type LedgerEntry } from '../../../models';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const SCAN_BUTTON_IMAGE = require('../../../../assets/images/barcode.png') as number;
 
@@ -142,54 +143,56 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
           ) : null
         }
       />
-      {loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <View style={styles.page}>
-          {!filterInBar ? (
-            <View style={styles.buttons}>
-              <Button
-                mode="contained"
-                style={[styles.button, { width: width / 2 }]}
-                contentStyle={styles.buttonContent}
-                icon={({ size, color }) => (
-                  <MaterialIcons name="filter-list" size={size} color={color} />
-                )}
-                onPress={openFilter}
-              >
-                {t.filter}
-              </Button>
-              <Button
-                mode="contained"
-                style={[styles.button, { width: width / 2 }]}
-                contentStyle={styles.buttonContent}
-                icon={({ size }) => (
-                  <Image source={SCAN_BUTTON_IMAGE} style={{ width: size, height: size }} />
-                )}
-                onPress={() => void openScanCoupon()}
-              >
-                {t.scanCoupon}
-              </Button>
-            </View>
-          ) : null}
-          <View style={styles.header}>
-            <Text style={styles.headerText}>{t.header}</Text>
+      <ScreenBody>
+        {loading ? (
+          <View style={styles.centre}>
+            <LoadingIndicator />
           </View>
-          <FlatList
-            data={search.visibleRows}
-            keyExtractor={ledgerKey}
-            renderItem={renderLedgerRow}
-            ItemSeparatorComponent={Divider}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-            initialNumToRender={15}
-            windowSize={7}
-            keyboardShouldPersistTaps="handled"
-            style={styles.page}
-          />
-        </View>
-      )}
+        ) : (
+          <View style={styles.page}>
+            {!filterInBar ? (
+              <View style={styles.buttons}>
+                <Button
+                  mode="contained"
+                  style={[styles.button, { width: width / 2 }]}
+                  contentStyle={styles.buttonContent}
+                  icon={({ size, color }) => (
+                    <MaterialIcons name="filter-list" size={size} color={color} />
+                  )}
+                  onPress={openFilter}
+                >
+                  {t.filter}
+                </Button>
+                <Button
+                  mode="contained"
+                  style={[styles.button, { width: width / 2 }]}
+                  contentStyle={styles.buttonContent}
+                  icon={({ size }) => (
+                    <Image source={SCAN_BUTTON_IMAGE} style={{ width: size, height: size }} />
+                  )}
+                  onPress={() => void openScanCoupon()}
+                >
+                  {t.scanCoupon}
+                </Button>
+              </View>
+            ) : null}
+            <View style={styles.header}>
+              <Text style={styles.headerText}>{t.header}</Text>
+            </View>
+            <FlatList
+              data={search.visibleRows}
+              keyExtractor={ledgerKey}
+              renderItem={renderLedgerRow}
+              ItemSeparatorComponent={Divider}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+              initialNumToRender={15}
+              windowSize={7}
+              keyboardShouldPersistTaps="handled"
+              style={styles.page}
+            />
+          </View>
+        )}
+      </ScreenBody>
     </View>
   );
 }

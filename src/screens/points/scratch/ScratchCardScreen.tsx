@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import {
   Animated,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -12,10 +11,11 @@ import {
   View,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { CollapsingAppBar, useCollapsingBarHeights } from '../../../core/ui/CollapsingAppBar';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { Marquee } from './Marquee';
 import { RewardCard } from './RewardCard';
@@ -36,8 +36,8 @@ const MARGIN = 20;
 /** The dealer's scratch cards with the amount earned; an unscratched card opens the scratch view. */
 export function ScratchCardScreen() {
   const t = useLocalizations().texts(REWARD_TEXTS);
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const heights = useCollapsingBarHeights(0.28);
   const cards = useScratchCards();
   const [scrolledPast, setScrolledPast] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -45,19 +45,6 @@ export function ScratchCardScreen() {
   // While the scratch view is open the back key does nothing: only its close icon leaves it.
   useSystemBack(() => cards.selected !== null);
 
-  const bar = TOOLBAR + insets.top;
-  const expanded = Math.max(height * 0.28, bar);
-  const collapse = expanded - bar;
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, Math.max(collapse, 1)],
-    outputRange: [0, -collapse],
-    extrapolate: 'clamp',
-  });
-  const pictureFade = scrollY.interpolate({
-    inputRange: [Math.max(collapse - TOOLBAR, 0), Math.max(collapse, 1)],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: true,
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -68,65 +55,56 @@ export function ScratchCardScreen() {
 
   return (
     <View style={styles.page}>
-      {cards.isLoaded ? (
-        <Animated.ScrollView
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={{ paddingTop: expanded }}
-          testID="rewards-scroll"
-        >
-          <View style={styles.column}>
-            <Marquee
-              text={t.marquee}
-              style={styles.marquee}
-              velocity={100}
-              startAfterMs={2000}
-              pauseMs={1000}
-            />
-            <View style={{ height: 20 }} />
-            <Text style={styles.amount}>{amountLine(t, cards.totalText)}</Text>
-            <View style={styles.grid} testID="reward-grid">
-              {cards.cards.map((c, i) => (
-                <RewardCard
-                  key={i}
-                  card={c}
-                  size={cell}
-                  t={t}
-                  languageCode={cards.languageCode}
-                  onOpen={cards.onCardTap}
-                />
-              ))}
+      <ScreenBody>
+        {cards.isLoaded ? (
+          <Animated.ScrollView
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingTop: heights.expanded }}
+            testID="rewards-scroll"
+          >
+            <View style={styles.column}>
+              <Marquee
+                text={t.marquee}
+                style={styles.marquee}
+                velocity={100}
+                startAfterMs={2000}
+                pauseMs={1000}
+              />
+              <View style={{ height: 20 }} />
+              <Text style={styles.amount}>{amountLine(t, cards.totalText)}</Text>
+              <View style={styles.grid} testID="reward-grid">
+                {cards.cards.map((c, i) => (
+                  <RewardCard
+                    key={i}
+                    card={c}
+                    size={cell}
+                    t={t}
+                    languageCode={cards.languageCode}
+                    onOpen={cards.onCardTap}
+                  />
+                ))}
+              </View>
             </View>
-          </View>
-        </Animated.ScrollView>
-      ) : (
-        <View style={[styles.page, styles.centre]}>
-          {/* Paper draws the ring at a tenth of its size: a stroke of 4. */}
-          <ActivityIndicator
-            animating
-            size={40}
-            accessibilityLabel="Loading"
-            testID="rewards-loader"
-          />
-        </View>
-      )}
-      {cards.isLoaded ? (
-        <Animated.View
-          style={[styles.header, { height: expanded, transform: [{ translateY: headerShift }] }]}
-          pointerEvents="none"
-        >
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureFade }]}>
-            <Image
-              source={HEADER_IMAGE}
-              style={styles.headerImage}
-              resizeMode="cover"
-              accessibilityLabel={t.rewardsPicture}
-              accessibilityIgnoresInvertColors
+          </Animated.ScrollView>
+        ) : (
+          <View style={[styles.page, styles.centre]}>
+            {/* Paper draws the ring at a tenth of its size: a stroke of 4. */}
+            <ActivityIndicator
+              animating
+              size={40}
+              accessibilityLabel="Loading"
+              testID="rewards-loader"
             />
-          </Animated.View>
-        </Animated.View>
-      ) : null}
-      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
+          </View>
+        )}
+      </ScreenBody>
+      <CollapsingAppBar
+        heights={heights}
+        scrollY={scrollY}
+        picture={cards.isLoaded ? { source: HEADER_IMAGE, label: t.rewardsPicture } : undefined}
+        backgroundColor={PRIMARY}
+      >
         <Pressable
           onPress={AppUtils.closeScreen}
           accessibilityRole="button"
@@ -141,7 +119,7 @@ export function ScratchCardScreen() {
             testID="rewards-back-icon"
           />
         </Pressable>
-      </View>
+      </CollapsingAppBar>
       <ScratchOverlay cards={cards} t={t} />
     </View>
   );
@@ -150,16 +128,6 @@ export function ScratchCardScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: PRIMARY,
-    overflow: 'hidden',
-  },
-  headerImage: { width: '100%', height: '100%' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, height: undefined },
   back: { width: TOOLBAR, height: TOOLBAR, alignItems: 'center', justifyContent: 'center' },
   column: { margin: MARGIN },
   marquee: { color: RED_ACCENT, fontSize: 20, fontWeight: 'bold', textAlign: 'right' },
