@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test: type-check, lint, unit and screen tests, browser tests. Ends with
-# "tests: N passed, N failed" counting unit, screen and browser tests together.
+# Every test: type-check, lint, the Android and iOS bundles, unit and screen tests, browser tests.
+# Ends with "tests: N passed, N failed" counting unit, screen and browser tests and the two phone
+# bundles together.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-tools.sh || { echo "tests: 0 passed, 1 failed"; exit 1; }
@@ -14,6 +15,22 @@ npx tsc --noEmit -p . || status=1
 
 step "lint"
 npx eslint . --max-warnings=0 || status=1
+
+# The browser build leaves out every .native file; only these bundles show that what a phone loads
+# resolves and compiles.
+step "phone bundles"
+bundle_pass=0
+bundle_fail=0
+for platform in android ios; do
+  if bash scripts/build-device.sh "${platform}" "${work}/bundle-${platform}"; then
+    echo "${platform} bundle built"
+    bundle_pass=$((bundle_pass + 1))
+  else
+    echo "${platform} bundle failed"
+    bundle_fail=$((bundle_fail + 1))
+  fi
+done
+rm -rf "${work}"/bundle-*
 
 step "unit and screen tests"
 npx jest --ci --json --outputFile="${work}/jest.json" 2> "${work}/jest.log" || status=1
@@ -29,8 +46,8 @@ read -r e2e_pass e2e_fail < <(node -e '
   try { const r = require(process.argv[1]); console.log(r.passed, r.failed); }
   catch { console.log(0, 1); }' "${work}/e2e.json")
 
-passed=$((unit_pass + e2e_pass))
-failed=$((unit_fail + e2e_fail))
+passed=$((unit_pass + e2e_pass + bundle_pass))
+failed=$((unit_fail + e2e_fail + bundle_fail))
 [ "${failed}" -eq 0 ] || status=1
 rm -rf "${work}"
 echo
