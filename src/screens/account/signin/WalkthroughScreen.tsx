@@ -17,6 +17,7 @@ import {
 import { useAppNavigation } from '../../../core/navigation';
 import { DEEP_ORANGE, GREY, INDIGO, ORANGE } from '../../../core/ui/colors';
 import { useSystemBack } from '../../../core/useSystemBack';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 
@@ -111,7 +112,7 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenBody style={styles.screen}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -178,7 +179,7 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
           )}
         </View>
       </View>
-    </View>
+    </ScreenBody>
   );
 }
 
