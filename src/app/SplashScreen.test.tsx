@@ -7,8 +7,9 @@ import { overridePlatform, platform } from '../core/platform';
 import {
   createMemoryCredentialStore,
   type createMemoryKeyValueStore,
+  type FakeCredentialStore,
 } from '../core/platform/testing/fakePlatform';
-import { preferencesStore } from '../core/preferences';
+import { CREDENTIAL_READ_TIMEOUT_MS, preferencesStore } from '../core/preferences';
 import { App } from './App';
 
 const stored = (values: Record<string, unknown>) => {
@@ -84,6 +85,43 @@ describe('SplashScreen', () => {
       resetTo.mockRestore();
     },
   );
+
+  describe('with a keychain that refuses its reads until the phone is unlocked', () => {
+    const cred = () => platform.credentialStore as FakeCredentialStore;
+    beforeEach(() => {
+      stored({ Is_Logged_In: true, Walk_Through_Launched: true });
+      cred().data.set('EnycUser_Id', 'ENC77');
+      cred().failingReads = Infinity;
+    });
+
+    it('reads the id again as it routes and opens the home with it', async () => {
+      const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+      render(<App />);
+      await advance(1000);
+      expect((await preferencesStore()).credentialsReadable()).toBe(false);
+      cred().failingReads = 0;
+      const reads = cred().reads.length;
+      await advance(1000);
+      expect(cred().reads.length).toBeGreaterThan(reads);
+      expect(resetTo).toHaveBeenCalledWith('HomeScreen');
+      expect((await preferencesStore()).getText('EnycUser_Id')).toBe('ENC77');
+      resetTo.mockRestore();
+    });
+
+    it('routes once the bound has passed when that read never answers', async () => {
+      const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+      render(<App />);
+      await advance(1000);
+      cred().readsAnswer = false;
+      await advance(1000);
+      await advance(CREDENTIAL_READ_TIMEOUT_MS - 1);
+      expect(resetTo).not.toHaveBeenCalled();
+      await advance(1);
+      expect(resetTo).toHaveBeenCalledWith('HomeScreen');
+      expect(cred().data.get('EnycUser_Id')).toBe('ENC77');
+      resetTo.mockRestore();
+    });
+  });
 
   it.each([
     ['hi', 'hi'],

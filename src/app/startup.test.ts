@@ -1,5 +1,8 @@
 import { overridePlatform } from '../core/platform';
-import { createFakeRuntime } from '../core/platform/testing/fakePlatform';
+import {
+  createFakeLocalNotifications,
+  createFakeRuntime,
+} from '../core/platform/testing/fakePlatform';
 import * as push from '../core/pushSetup';
 import { startUp } from './startup';
 
@@ -34,6 +37,22 @@ describe('startUp', () => {
     expect(setUp).not.toHaveBeenCalled();
     expect(runtime.calls).toContain('lockPortraitUp');
     setUp.mockRestore();
+  });
+
+  it('comes back, so the native splash hides, when the channel creation never answers', async () => {
+    jest.useFakeTimers();
+    const runtime = createFakeRuntime();
+    const notifications = createFakeLocalNotifications();
+    notifications.channelsAnswer = false;
+    overridePlatform({ appRuntime: runtime, localNotifications: notifications });
+    let ended = false;
+    void startUp().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(push.CHANNEL_SETUP_TIMEOUT_MS - 1);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(runtime.calls).toEqual(['initializeFirebase', 'lockPortraitUp']);
+    jest.useRealTimers();
   });
 
   it('does not wait for the orientation answer', async () => {

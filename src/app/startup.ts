@@ -3,7 +3,8 @@ import { platform } from '../core/platform';
 import { setUpPush } from '../core/pushSetup';
 
 /**
- * Start-up, in this order: the Firebase app (awaited), the push set-up (awaited), the portrait
+ * Start-up, in this order: the Firebase app (awaited), the push set-up (awaited; its channel
+ * creation within `CHANNEL_SETUP_TIMEOUT_MS`, so the native splash always hides), the portrait
  * lock (not awaited). Nothing stored is read here. When Firebase or the push set-up fails the app
  * still runs, without push for this run.
  */

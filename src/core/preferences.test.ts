@@ -1,13 +1,30 @@
 import { logger } from './logger';
-import { overridePlatform, platform } from './platform';
+import { platform } from './platform';
 import {
-  createMemoryCredentialStore,
   type createMemoryKeyValueStore,
+  type FakeCredentialStore,
+  NO_ANSWER,
 } from './platform/testing/fakePlatform';
-import { PreferencesStore, preferencesStore, resetPreferencesForTests } from './preferences';
+import {
+  backgroundPreferences,
+  CREDENTIAL_READ_TIMEOUT_MS,
+  memberKeyStore,
+  PreferencesStore,
+  preferencesStore,
+  resetPreferencesForTests,
+  STORE_WRITE_TIMEOUT_MS,
+} from './preferences';
 
 const kv = () => platform.keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
-const cred = () => platform.credentialStore as ReturnType<typeof createMemoryCredentialStore>;
+const cred = () => platform.credentialStore as FakeCredentialStore;
+
+/** A signed-in member's device as stored: the flag in the plain store, the id in the keychain. */
+async function signedInDevice() {
+  await kv().setItem('Is_Logged_In', 'true');
+  await kv().setItem('User_Id', '"42"');
+  cred().data.set('EnycUser_Id', 'cipher==');
+  cred().data.set('resKey', 'a2V5');
+}
 
 describe('preferences store', () => {
   it.each([
@@ -85,19 +102,80 @@ describe('preferences store', () => {
 });
 
 describe('preferences store: the credential store', () => {
-  it('takes an unreadable credential entry as absent and says so without the failure', async () => {
-    await kv().setItem('Is_Logged_In', 'true');
-    const failure = new Error('keychain item cipher== locked');
-    overridePlatform({
-      credentialStore: { ...createMemoryCredentialStore(), get: () => Promise.reject(failure) },
-    });
+  it('keeps an entry that failed to read unread, says so without the failure, and reads it on the next access', async () => {
+    await signedInDevice();
+    cred().failingReads = 1;
     const warn = jest.spyOn(logger, 'warn');
-    const prefs = await preferencesStore();
-    expect(prefs.getText('EnycUser_Id')).toBeNull();
-    expect(prefs.getBool('Is_Logged_In')).toBe(true);
-    expect(warn).toHaveBeenCalledWith('credential entry unreadable; taken as absent');
-    expect(warn.mock.calls.flat()).not.toContain(failure);
+    const first = await preferencesStore();
+    expect(first.getText('EnycUser_Id')).toBeNull();
+    expect(first.credentialsReadable()).toBe(false);
+    expect(first.getBool('Is_Logged_In')).toBe(true);
+    expect(warn).toHaveBeenCalledWith('credential entry unreadable; read again on the next access');
+    expect(warn.mock.calls.flat().some((a) => a instanceof Error)).toBe(false);
+
+    const next = await preferencesStore();
+    expect(next).toBe(first);
+    expect(next.getText('EnycUser_Id')).toBe('cipher==');
+    expect(next.credentialsReadable()).toBe(true);
+    await preferencesStore();
+    expect(cred().reads).toEqual(['EnycUser_Id', 'EnycUser_Id']);
     warn.mockRestore();
+  });
+
+  it('reads again at every access while the entry stays unreadable, and never takes it as absent', async () => {
+    await signedInDevice();
+    cred().failingReads = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const prefs = await preferencesStore();
+      expect(prefs.credentialsReadable()).toBe(false);
+      expect(prefs.getBool('Is_Logged_In')).toBe(true);
+    }
+    expect(cred().reads).toEqual(['EnycUser_Id', 'EnycUser_Id', 'EnycUser_Id']);
+    expect(cred().data.get('EnycUser_Id')).toBe('cipher==');
+    await expect(memberKeyStore.get()).rejects.toThrow();
+  });
+
+  it.each<[string, (prefs: PreferencesStore) => Promise<void>, string | null]>([
+    ['a sign-in writes a new id', (prefs) => prefs.setText('EnycUser_Id', 'new=='), 'new=='],
+    ['a sign-out clears the store', (prefs) => prefs.clear(), null],
+  ])('takes what it knows once %s, without reading again', async (_case, change, id) => {
+    await signedInDevice();
+    cred().failingReads = Infinity;
+    const prefs = await preferencesStore();
+    await change(prefs);
+    const reads = cred().reads.length;
+    expect((await preferencesStore()).getText('EnycUser_Id')).toBe(id);
+    expect(prefs.credentialsReadable()).toBe(true);
+    expect(cred().reads).toHaveLength(reads);
+  });
+
+  it('counts a read that never answers as failed once its bound has passed', async () => {
+    jest.useFakeTimers();
+    await signedInDevice();
+    cred().readsAnswer = false;
+    let prefs: PreferencesStore | null = null;
+    void preferencesStore().then((p) => (prefs = p));
+    await jest.advanceTimersByTimeAsync(CREDENTIAL_READ_TIMEOUT_MS - 1);
+    expect(prefs).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(prefs!.credentialsReadable()).toBe(false);
+    expect(prefs!.getBool('Is_Logged_In')).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it('gives the background handler a store of its own that reads no entry and is not kept', async () => {
+    await signedInDevice();
+    cred().failingReads = Infinity;
+    const background = await backgroundPreferences();
+    await background.setText('FcmId', 'bg-token');
+    expect(background.credentialsReadable()).toBe(false);
+    expect(cred().reads).toEqual([]);
+
+    cred().failingReads = 0;
+    const app = await preferencesStore();
+    expect(app).not.toBe(background);
+    expect(app.getText('EnycUser_Id')).toBe('cipher==');
+    expect(app.getText('FcmId')).toBe('bg-token');
   });
 
   it.each<[string, Record<string, string>, string[]]>([
@@ -134,6 +212,33 @@ describe('preferences store: the credential store', () => {
     expect(cred().data.has('resKey')).toBe(false);
     expect(kv().data.size).toBe(0);
     expect(prefs.getText('EnycUser_Id')).toBeNull();
+  });
+});
+
+describe('preferences store: writes that hang', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('clears after the bound of a write that never answers and drops the writes queued behind it', async () => {
+    const prefs = await preferencesStore();
+    void prefs.setText('User_Id', '42');
+    await prefs.flush();
+    cred().failingWrites.set('resKey', NO_ANSWER);
+    const hung = prefs.setMemberKey('k');
+    hung.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    void prefs.setText('User_Name', 'Ravi');
+    let cleared = false;
+    void prefs.clear({ memberKey: true }).then(() => (cleared = true));
+    await jest.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS - 1);
+    expect(cleared).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(cleared).toBe(true);
+    await expect(hung).rejects.toThrow('no answer');
+    expect(kv().data.size).toBe(0);
+    void prefs.setText('city', 'Pune');
+    await prefs.flush();
+    expect([...kv().data.keys()]).toEqual(['city']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { logger } from './logger';
 import { platform } from './platform';
+import { withTimeout } from './withTimeout';
 
 // Every key the app keeps between runs, with its type. "EnycUser_Id" is the member's session
 // credential: it lives in the protected store but reads and writes like the rest.
@@ -43,6 +44,29 @@ export const MEMBER_KEY_ENTRY = 'resKey';
 type Value = string | boolean | number;
 
 /**
+ * How long one read of a credential entry may take. The splash waits for one before it routes; a
+ * read past this counts as failed, as one refused by a locked keychain does.
+ */
+export const CREDENTIAL_READ_TIMEOUT_MS = 2000;
+/**
+ * How long one platform write or removal may take before the queue goes on without it, so that a
+ * hung keychain or disk call holds up neither the writes after it nor a sign-out's `clear()`.
+ */
+export const STORE_WRITE_TIMEOUT_MS = 5000;
+
+/** A write left out because a write it depends on did not reach the platform. */
+export class DependentWriteSkipped extends Error {
+  constructor(key: string) {
+    super(`${key} not written: a write before it failed`);
+    this.name = 'DependentWriteSkipped';
+  }
+}
+
+function bounded(work: Promise<void>, what: string): Promise<void> {
+  return withTimeout(work, STORE_WRITE_TIMEOUT_MS, what);
+}
+
+/**
  * Writes bound to the store's generation at the moment the scope was taken. Take it when a request
  * starts and write its reply through it: after a sign-out (which starts a new generation) those
  * writes are dropped instead of putting the old member's data into the cleared store.
@@ -66,14 +90,46 @@ export class PreferenceTypeError extends Error {
 /**
  * The loaded preferences: reads are synchronous on the in-memory view; a write changes the view at
  * once and reaches the platform copy in the background, in the order the writes were made.
+ *
+ * A protected entry whose read failed is not taken as absent: it stays unread (its key reads as
+ * nothing, `credentialsReadable()` is false) until `readCredentialsAgain()` gets it, a write sets
+ * it or a `clear()` removes it.
  */
 export class PreferencesStore {
   private readonly values = new Map<string, Value>();
+  private readonly unread = new Set<string>();
+  private rereading: Promise<void> | null = null;
   private queue: Promise<void> = Promise.resolve();
   private currentGeneration = 0;
 
-  constructor(initial: Iterable<[string, Value]> = []) {
+  constructor(initial: Iterable<[string, Value]> = [], unread: Iterable<string> = []) {
     for (const [k, v] of initial) this.values.set(k, v);
+    for (const k of unread) if (PROTECTED_KEYS.has(k)) this.unread.add(k);
+  }
+
+  /** False while a protected entry ("EnycUser_Id") could not be read from the platform. */
+  credentialsReadable(): boolean {
+    return this.unread.size === 0;
+  }
+
+  /**
+   * Reads the unread protected entries again (one read at a time however many callers ask, each
+   * bounded by `CREDENTIAL_READ_TIMEOUT_MS`). Never fails: an entry still unreadable stays unread.
+   */
+  readCredentialsAgain(): Promise<void> {
+    if (this.unread.size === 0) return Promise.resolve();
+    this.rereading ??= (async () => {
+      for (const key of [...this.unread]) {
+        const read = await readCredential(key);
+        // A write or a clear while the read ran knows better than the entry it read.
+        if (read === null || !this.unread.has(key)) continue;
+        this.unread.delete(key);
+        if (read.value !== null) this.values.set(key, read.value);
+      }
+    })().finally(() => {
+      this.rereading = null;
+    });
+    return this.rereading;
   }
 
   getText(key: TextKey): string | null {
@@ -91,6 +147,14 @@ export class PreferencesStore {
   }
   setBool(key: BooleanKey, value: boolean): Promise<void> {
     return this.write(key, value);
+  }
+  /**
+   * Writes the value to the platform only once `earlier` (writes made before this one) have
+   * landed; when one of them failed, the platform keeps its old value and the promise fails with
+   * `DependentWriteSkipped`. The in-memory view takes the value at once either way.
+   */
+  setBoolAfter(key: BooleanKey, value: boolean, earlier: readonly Promise<void>[]): Promise<void> {
+    return this.write(key, value, earlier);
   }
   setInt(key: IntegerKey, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new PreferenceTypeError(key, 'integer');
@@ -121,7 +185,9 @@ export class PreferencesStore {
    * later "Is_Logged_In" true never reaches the platform before the key it depends on.
    */
   setMemberKey(key: string): Promise<void> {
-    return this.enqueue(() => platform.credentialStore.set(MEMBER_KEY_ENTRY, key));
+    return this.enqueue(() =>
+      bounded(platform.credentialStore.set(MEMBER_KEY_ENTRY, key), 'member key write'),
+    );
   }
 
   /**
@@ -129,20 +195,29 @@ export class PreferencesStore {
    * entry after it), then the plain keys, and starts a new generation. Every removal is tried even
    * when one before it failed; the promise resolves once all were tried and fails with the first
    * failure. The in-memory view is empty at once.
+   *
+   * The writes still waiting in the queue belong to the old generation and are dropped, so the
+   * clear waits only for the one running, and for that at most `STORE_WRITE_TIMEOUT_MS`. A write
+   * that hung past its bound may still land afterwards; the platform cannot call it back.
    */
   clear(options: { memberKey?: boolean } = {}): Promise<void> {
     this.values.clear();
+    this.unread.clear();
     this.currentGeneration += 1;
     const credentials = [...PROTECTED_KEYS, ...(options.memberKey ? [MEMBER_KEY_ENTRY] : [])];
     return this.enqueue(async () => {
       const failures: unknown[] = [];
       for (const key of credentials) {
-        await platform.credentialStore.remove(key).catch((e: unknown) => {
-          logger.warn('credential entry not removed');
-          failures.push(e);
-        });
+        await bounded(platform.credentialStore.remove(key), 'credential removal').catch(
+          (e: unknown) => {
+            logger.warn('credential entry not removed', e);
+            failures.push(e);
+          },
+        );
       }
-      await platform.keyValueStore.clear().catch((e: unknown) => failures.push(e));
+      await bounded(platform.keyValueStore.clear(), 'preferences clear').catch((e: unknown) =>
+        failures.push(e),
+      );
       if (failures.length > 0) throw failures[0];
     });
   }
@@ -159,17 +234,28 @@ export class PreferencesStore {
     return v as T;
   }
 
-  private write(key: string, value: Value): Promise<void> {
+  private write(key: string, value: Value, earlier: readonly Promise<void>[] = []): Promise<void> {
     this.values.set(key, value);
-    return this.enqueue(() =>
-      PROTECTED_KEYS.has(key)
-        ? platform.credentialStore.set(key, String(value))
-        : platform.keyValueStore.setItem(key, JSON.stringify(value)),
-    );
+    this.unread.delete(key);
+    return this.enqueue(async () => {
+      // They ran before this step in the queue, so they have settled by now.
+      const landed = await Promise.all(earlier).then(
+        () => true,
+        () => false,
+      );
+      if (!landed) throw new DependentWriteSkipped(key);
+      await (PROTECTED_KEYS.has(key)
+        ? bounded(platform.credentialStore.set(key, String(value)), 'credential write')
+        : bounded(platform.keyValueStore.setItem(key, JSON.stringify(value)), 'preference write'));
+    });
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(step);
+    const generation = this.currentGeneration;
+    // A write made before a clear is dropped: the clear has already emptied the view it wrote.
+    const next = this.queue.then(() =>
+      generation === this.currentGeneration ? step() : undefined,
+    );
     // A failed write must not block the ones after it.
     this.queue = next.catch((e: unknown) => logger.warn('preference write failed', e));
     return next;
@@ -187,53 +273,80 @@ function decode(raw: string): Value | undefined {
   return undefined;
 }
 
-/** A credential entry, or null when it is absent or cannot be read (a locked or reset keychain). */
-async function readCredential(key: string): Promise<string | null> {
+/** A credential entry read (its value null when absent), or null when it could not be read. */
+async function readCredential(key: string): Promise<{ readonly value: string | null } | null> {
   try {
-    return await platform.credentialStore.get(key);
+    return {
+      value: await withTimeout(
+        platform.credentialStore.get(key),
+        CREDENTIAL_READ_TIMEOUT_MS,
+        'credential read',
+      ),
+    };
   } catch {
-    // The failure may quote the entry; it is not logged. Absent means signed out, never stuck.
-    logger.warn('credential entry unreadable; taken as absent');
+    // A locked keychain, most often: the store was loaded by a push while the phone was locked.
+    // The failure may quote the entry; it is not logged.
+    logger.warn('credential entry unreadable; read again on the next access');
     return null;
   }
 }
 
-async function load(): Promise<PreferencesStore> {
+async function load(options: { readCredentials: boolean }): Promise<PreferencesStore> {
   const raw = await platform.keyValueStore.getAll();
   const entries: [string, Value][] = [];
   for (const [k, v] of Object.entries(raw)) {
     const value = decode(v);
     if (value !== undefined && !PROTECTED_KEYS.has(k)) entries.push([k, value]);
   }
+  if (!options.readCredentials) return new PreferencesStore(entries, PROTECTED_KEYS);
   if (Object.keys(raw).length === 0) {
     // A fresh installation. The iOS keychain outlives an uninstall, so an earlier installation's
     // entries would otherwise come back with the new one.
     for (const key of [...PROTECTED_KEYS, MEMBER_KEY_ENTRY]) {
-      await platform.credentialStore
-        .remove(key)
-        .catch(() => logger.warn('credential entry not removed'));
+      await bounded(platform.credentialStore.remove(key), 'credential removal').catch(() =>
+        logger.warn('credential entry not removed'),
+      );
     }
     return new PreferencesStore(entries);
   }
+  const unread: string[] = [];
   for (const key of PROTECTED_KEYS) {
-    const v = await readCredential(key);
-    if (v !== null) entries.push([key, v]);
+    const read = await readCredential(key);
+    if (read === null) unread.push(key);
+    else if (read.value !== null) entries.push([key, read.value]);
   }
-  return new PreferencesStore(entries);
+  return new PreferencesStore(entries, unread);
 }
 
 let instance: Promise<PreferencesStore> | null = null;
 let loaded: PreferencesStore | null = null;
 
-/** The app's one preferences store, loaded on first use. */
+/**
+ * The app's one preferences store, loaded on first use. While a protected entry of the loaded store
+ * is unread, every call reads it again first (bounded), so one failed read is never kept.
+ */
 export function preferencesStore(): Promise<PreferencesStore> {
+  if (loaded && !loaded.credentialsReadable()) {
+    const store = loaded;
+    return store.readCredentialsAgain().then(() => store);
+  }
   if (!instance) {
-    instance = load().then((s) => (loaded = s));
+    instance = load({ readCredentials: true }).then((s) => (loaded = s));
     instance.catch(() => {
       instance = null;
     });
   }
   return instance;
+}
+
+/**
+ * A store of its own for the background message handler, never kept as the app's store. The
+ * handler may run while the phone is locked, when the credential entries cannot be read; it needs
+ * none of them, so this store reads none (its "EnycUser_Id" stays unread) and leaves them alone.
+ * Its writes reach the platform; the app's own store keeps the view it loaded.
+ */
+export function backgroundPreferences(): Promise<PreferencesStore> {
+  return load({ readCredentials: false });
 }
 
 /** The store once loaded (after start-up's splash has awaited it); null before. */
@@ -249,5 +362,11 @@ export function resetPreferencesForTests(): void {
 
 /** Reads the member's key; it is written with `setMemberKey` and removed with `clear({ memberKey: true })`. */
 export const memberKeyStore = {
-  get: () => platform.credentialStore.get(MEMBER_KEY_ENTRY),
+  /** Fails, rather than answering null, when the entry cannot be read (a locked keychain). */
+  get: () =>
+    withTimeout(
+      platform.credentialStore.get(MEMBER_KEY_ENTRY),
+      CREDENTIAL_READ_TIMEOUT_MS,
+      'member key read',
+    ),
 };

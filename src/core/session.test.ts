@@ -1,6 +1,7 @@
 import { encryptText } from './encryption';
 import { platform } from './platform';
-import { preferencesStore } from './preferences';
+import { type FakeCredentialStore, NO_ANSWER } from './platform/testing/fakePlatform';
+import { preferencesStore, STORE_WRITE_TIMEOUT_MS } from './preferences';
 import { type SignedInMember, type SignInKind, writeSignInKeys } from './session';
 
 const MEMBER_KEY = Buffer.alloc(16, 3).toString('base64');
@@ -82,6 +83,30 @@ describe('writeSignInKeys', () => {
     await writeSignInKeys(prefs, 'password', MEMBER, MEMBER_KEY);
     expect(landed.slice(-3)).toEqual(['resKey', 'finYear', 'Is_Logged_In']);
   });
+
+  it.each<[string, Error | typeof NO_ANSWER]>([
+    ['EnycUser_Id', new Error('keychain full')],
+    ['resKey', new Error('keychain full')],
+    ['EnycUser_Id', NO_ANSWER],
+    ['resKey', NO_ANSWER],
+  ])(
+    'never stores "Is_Logged_In" when the write of %s before it fails (%p)',
+    async (entry, failure) => {
+      jest.useFakeTimers();
+      const prefs = await preferencesStore();
+      (platform.credentialStore as FakeCredentialStore).failingWrites.set(entry, failure);
+      const done = writeSignInKeys(prefs, 'smsCode', MEMBER, MEMBER_KEY);
+      await jest.advanceTimersByTimeAsync(STORE_WRITE_TIMEOUT_MS);
+      await done;
+      const plain = await platform.keyValueStore.getAll();
+      expect(plain.Is_Logged_In).toBeUndefined();
+      expect(plain.User_Id).toBe('"57"');
+      expect(plain.finYear).toBe('"2024-25"');
+      // This run goes on with the values it holds; the next start is signed out.
+      expect(prefs.getBool('Is_Logged_In')).toBe(true);
+      jest.useRealTimers();
+    },
+  );
 
   it('makes every value readable at once and keeps the key only in the protected store', async () => {
     const prefs = await preferencesStore();

@@ -42,7 +42,8 @@ function groupLeaderValue(v: SignedInMember['isGroupLeader']): number | null {
 
 /**
  * Writes the sign-in keys of a successful login or registration, in the order the rest of the app
- * relies on, "Is_Logged_In" last. The id is enciphered before anything is written, so a reply whose
+ * relies on, "Is_Logged_In" last and only once "EnycUser_Id" and the member's key have reached the
+ * platform. The id is enciphered before anything is written, so a reply whose
  * key cannot be used (absent, not Base64, wrong length) throws and leaves the store untouched.
  *
  * Nobody needs to wait: each value is seen at once by later reads. The returned promise settles
@@ -59,18 +60,21 @@ export function writeSignInKeys(
   const groupLeader = groupLeaderValue(user.isGroupLeader);
 
   const writes: Promise<void>[] = [];
+  // "Is_Logged_In" true without the member's id or key stored would start the next run signed in
+  // with requests the server refuses; it is written only once both have landed.
+  const credentials: Promise<void>[] = [];
   writes.push(prefs.setText('LANGUAGE_CODE', 'en'));
-  writes.push(prefs.setText('EnycUser_Id', enciphered));
+  credentials.push(prefs.setText('EnycUser_Id', enciphered));
   writes.push(prefs.setText('User_Id', userId));
   writes.push(prefs.setText('User_Type', user.userType));
   writes.push(prefs.setText('User_Name', user.username));
   writes.push(prefs.setText('User_Email', user.email));
   writes.push(prefs.setText('User_Phone', user.phone));
   writes.push(prefs.setText('User_Photo', user.profilePic));
-  if (KEEPS_MEMBER_KEY[kind]) writes.push(prefs.setMemberKey(memberKey));
+  if (KEEPS_MEMBER_KEY[kind]) credentials.push(prefs.setMemberKey(memberKey));
   if (KEEPS_FIN_YEAR[kind]) writes.push(prefs.setText('finYear', user.fin_year));
   if (groupLeader !== null) writes.push(prefs.setInt('isGroupLeader', groupLeader));
-  writes.push(prefs.setBool('Is_Logged_In', true));
+  writes.push(...credentials, prefs.setBoolAfter('Is_Logged_In', true, credentials));
 
   return Promise.all(writes).then(
     () => undefined,

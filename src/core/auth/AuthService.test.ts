@@ -2,11 +2,14 @@ import { LocaleHolder } from '../localization/LocaleHolder';
 import { platform } from '../platform';
 import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
+import { never } from '../platform/testing/fakePlatform';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
 import {
   AppleSignInFailed,
   AuthService,
   GoogleSignInCancelled,
+  SIGN_OUT_STEP_TIMEOUT_MS,
+  SIGN_OUT_TIMEOUT_MS,
   SignOutIncomplete,
 } from './AuthService';
 
@@ -88,12 +91,16 @@ describe('AuthService.signOut', () => {
     return holder;
   }
 
-  /** Records each sign-out step as it runs; `failing` names the one that fails. */
-  function recordSteps(holder: LocaleHolder, failing?: string) {
+  /**
+   * Records each sign-out step as it runs; `failing` names the one that fails, `hanging` the ones
+   * that never answer.
+   */
+  function recordSteps(holder: LocaleHolder, failing?: string, hanging: readonly string[] = []) {
     const order: string[] = [];
     holder.addListener(() => order.push(`locale ${holder.locale?.languageCode}`));
     const run = (name: string, real: () => Promise<void>) => {
       order.push(name);
+      if (hanging.includes(name)) return never<void>();
       return name === failing ? Promise.reject(new Error(`${name} broke`)) : real();
     };
     const kv = platform.keyValueStore;
@@ -187,6 +194,55 @@ describe('AuthService.signOut', () => {
       if (failing !== 'clear preferences') expect(await keysLeft()).toEqual([]);
     },
   );
+
+  describe('with steps that never answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function settled(outcome: Promise<void>) {
+      const seen: { error?: unknown } = {};
+      outcome.catch((e: unknown) => (seen.error = e));
+      return seen;
+    }
+
+    it.each<[string, string]>([
+      ['google', 'Google'],
+      ['firebase', 'Firebase'],
+      ['image caches', 'image caches'],
+      ['cropper files', 'cropper files'],
+      ['push pictures', 'push pictures'],
+    ])(
+      'comes back once the bound has passed when "%s" never answers, and runs every later step',
+      async (hanging, step) => {
+        const holder = await signedIn();
+        const order = recordSteps(holder, undefined, [hanging]);
+        const seen = settled(new AuthService().signOut(holder));
+        await jest.advanceTimersByTimeAsync(SIGN_OUT_STEP_TIMEOUT_MS - 1);
+        expect(seen.error).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(seen.error).toBeInstanceOf(SignOutIncomplete);
+        expect(seen.error).toMatchObject({ failedSteps: [], unfinishedSteps: [step] });
+        expect(order).toEqual(ALL_STEPS);
+        expect(await keysLeft()).toEqual([]);
+      },
+    );
+
+    it('comes back after the whole bound when several steps hang, and the rest still run after it', async () => {
+      const holder = await signedIn();
+      const order = recordSteps(holder, undefined, ['google', 'firebase']);
+      const seen = settled(new AuthService().signOut(holder));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
+      expect(seen.error).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen.error).toMatchObject({
+        failedSteps: [],
+        unfinishedSteps: ['Google', 'Firebase', 'image caches', 'cropper files', 'push pictures'],
+      });
+      expect(order).toEqual(ALL_STEPS.slice(0, -3));
+      await jest.advanceTimersByTimeAsync(2 * SIGN_OUT_STEP_TIMEOUT_MS - SIGN_OUT_TIMEOUT_MS);
+      expect(order).toEqual(ALL_STEPS);
+    });
+  });
 
   it('still leaves the Google and Firebase accounts when the member key cannot be deleted', async () => {
     const holder = await signedIn();

@@ -4,6 +4,7 @@ import { logger } from '../logger';
 import { platform } from '../platform';
 import type { AuthUser, AuthUserCredential } from '../platform/types';
 import { preferencesStore } from '../preferences';
+import { TimeoutError, withTimeout } from '../withTimeout';
 
 export { FirebaseAuthFailure } from '../platform/authFailure';
 
@@ -15,10 +16,26 @@ export class GoogleSignInCancelled extends Error {
   }
 }
 
-/** Sign-out ran every step, but the named ones failed (each was logged). */
+/**
+ * How long one sign-out step may hold up the next. Past it the step goes on by itself (its end is
+ * logged) and the next one starts: a hung Google or cache call must not keep the others from running.
+ */
+export const SIGN_OUT_STEP_TIMEOUT_MS = 5000;
+/** How long the member waits for the fresh home at most, whatever the steps still do. */
+export const SIGN_OUT_TIMEOUT_MS = 8000;
+
+/**
+ * Sign-out ran every step, but the named ones failed (each was logged), and the unfinished ones had
+ * not ended when the wait for them was over (they go on and log their end).
+ */
 export class SignOutIncomplete extends Error {
-  constructor(readonly failedSteps: readonly string[]) {
-    super(`sign-out incomplete: ${failedSteps.join(', ')}`);
+  constructor(
+    readonly failedSteps: readonly string[],
+    readonly unfinishedSteps: readonly string[] = [],
+  ) {
+    super(
+      `sign-out incomplete: ${[...failedSteps, ...unfinishedSteps.map((s) => `${s} (unfinished)`)].join(', ')}`,
+    );
     this.name = 'SignOutIncomplete';
   }
 }
@@ -70,28 +87,59 @@ export class AuthService {
    * stored key (so the next start shows the walkthrough), the device facts stored again, out of
    * Google and Firebase, and the member's pictures dropped (image caches, cropper files, push
    * pictures). A failing step is logged and the next ones still run: a half sign-out must never
-   * leave the credentials behind or stop before the accounts. It fails afterwards with
-   * `SignOutIncomplete` naming the steps that failed.
+   * leave the credentials behind or stop before the accounts. A step is waited for at most
+   * `SIGN_OUT_STEP_TIMEOUT_MS` and the whole at most `SIGN_OUT_TIMEOUT_MS`; what has not ended by
+   * then goes on by itself. It fails afterwards with `SignOutIncomplete` naming the steps that
+   * failed or had not ended.
    */
   async signOut(holder: LocaleHolder): Promise<void> {
     holder.changeLocale({ languageCode: 'en' });
     const failed: string[] = [];
-    const step = async (name: string, work: () => Promise<unknown>) => {
+    const unfinished: string[] = [];
+    const steps: readonly (readonly [string, () => Promise<unknown>])[] = [
+      ['stored keys', async () => (await preferencesStore()).clear({ memberKey: true })],
+      // The clear takes the device facts too; later logins in this run must still send them.
+      ['device facts', () => storeDeviceFacts()],
+      ['Google', () => platform.auth.google.signOut()],
+      ['Firebase', () => platform.auth.firebase.signOut()],
+      ['image caches', () => platform.imageCache.clear()],
+      ['cropper files', () => platform.imageCropper.cleanTemporaryFiles()],
+      ['push pictures', () => platform.localNotifications.clearPictures()],
+    ];
+    const notEnded = new Set(steps.map(([name]) => name));
+    const runStep = async (name: string, work: () => Promise<unknown>) => {
+      const running = Promise.resolve().then(work);
       try {
-        await work();
+        await withTimeout(running, SIGN_OUT_STEP_TIMEOUT_MS, `sign-out ${name}`);
       } catch (e) {
-        logger.warn(`sign-out: ${name} failed`, e);
-        failed.push(name);
+        if (e instanceof TimeoutError) {
+          logger.warn(`sign-out: ${name} still running; the next steps go on`);
+          unfinished.push(name);
+          running.then(
+            () => logger.info(`sign-out: ${name} ended late`),
+            (late: unknown) => logger.warn(`sign-out: ${name} failed late`, late),
+          );
+        } else {
+          logger.warn(`sign-out: ${name} failed`, e);
+          failed.push(name);
+        }
+      } finally {
+        notEnded.delete(name);
       }
     };
-    await step('stored keys', async () => (await preferencesStore()).clear({ memberKey: true }));
-    // The clear takes the device facts too; later logins in this run must still send them.
-    await step('device facts', () => storeDeviceFacts());
-    await step('Google', () => platform.auth.google.signOut());
-    await step('Firebase', () => platform.auth.firebase.signOut());
-    await step('image caches', () => platform.imageCache.clear());
-    await step('cropper files', () => platform.imageCropper.cleanTemporaryFiles());
-    await step('push pictures', () => platform.localNotifications.clearPictures());
-    if (failed.length > 0) throw new SignOutIncomplete(failed);
+    const all = (async () => {
+      for (const [name, work] of steps) await runStep(name, work);
+    })();
+    const ended = await withTimeout(all, SIGN_OUT_TIMEOUT_MS, 'sign-out').then(
+      () => true,
+      () => false,
+    );
+    if (!ended) {
+      logger.warn('sign-out: the wait is over; the steps left go on by themselves');
+      for (const name of notEnded) if (!unfinished.includes(name)) unfinished.push(name);
+    }
+    if (failed.length > 0 || unfinished.length > 0) {
+      throw new SignOutIncomplete([...failed], [...unfinished]);
+    }
   }
 }

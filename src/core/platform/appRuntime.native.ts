@@ -1,8 +1,9 @@
 import { getApp } from '@react-native-firebase/app';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { foregroundEvents } from './foregroundEvents';
 import type { AppRuntime } from './types';
 
 export const appRuntime: AppRuntime = {
@@ -22,4 +23,5 @@ export const appRuntime: AppRuntime = {
   async hideNativeSplash() {
     await SplashScreen.hideAsync();
   },
+  onForeground: foregroundEvents(AppState),
 };

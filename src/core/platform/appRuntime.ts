@@ -1,3 +1,6 @@
+import { AppState } from 'react-native';
+
+import { foregroundEvents } from './foregroundEvents';
 import type { AppRuntime } from './types';
 
 // Browser build: no Firebase, no orientation lock, no native splash.
@@ -8,4 +11,5 @@ export const appRuntime: AppRuntime = {
   async lockPortraitUp() {},
   async keepNativeSplash() {},
   async hideNativeSplash() {},
+  onForeground: foregroundEvents(AppState),
 };

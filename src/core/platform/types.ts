@@ -47,6 +47,8 @@ export type AppRuntime = {
   lockPortraitUp(): Promise<void>;
   keepNativeSplash(): Promise<void>;
   hideNativeSplash(): Promise<void>;
+  /** Runs the listener each time the app comes back to the foreground; returns the unsubscriber. */
+  onForeground(listener: () => void): () => void;
 };
 
 /** A runtime permission's state. "permanentlyDenied": the system will not ask again. */

@@ -1,16 +1,19 @@
-import { overridePlatform } from '../platform';
+import { overridePlatform, platform } from '../platform';
 import {
   createFakeLocalNotifications,
   createFakePushMessaging,
   createFakeRuntime,
+  type FakeCredentialStore,
+  NO_ANSWER,
 } from '../platform/testing/fakePlatform';
 import type { PushMessage } from '../platform/types';
 import { loadedPreferences, preferencesStore } from '../preferences';
-import { setUpPush } from '../pushSetup';
+import { CHANNEL_SETUP_TIMEOUT_MS, setUpPush } from '../pushSetup';
 import { backgroundMessageHandler } from './backgroundMessageHandler';
 import {
   foregroundChannel,
   highImportanceChannel,
+  PUSH_TOKEN_TIMEOUT_MS,
   PushNotificationService,
   resetPushForTests,
 } from './PushNotificationService';
@@ -84,6 +87,22 @@ describe('PushNotificationService.init', () => {
     expect((await preferencesStore()).getText('FcmId')).toBeNull();
     expect(notifications.initializeCount).toBe(0);
     expect(messaging.listenerCount()).toBe(0);
+  });
+
+  it('gives up on a token that never comes once the bound has passed', async () => {
+    jest.useFakeTimers();
+    const { messaging, notifications } = setUp();
+    messaging.token = NO_ANSWER;
+    let ended = false;
+    void new PushNotificationService().init().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(PUSH_TOKEN_TIMEOUT_MS - 1);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(loadedPreferences()).toBeNull();
+    expect(notifications.initializeCount).toBe(0);
+    expect(messaging.listenerCount()).toBe(0);
+    jest.useRealTimers();
   });
 
   it('rewrites "FcmId" at every run but subscribes once, so a message shows once', async () => {
@@ -207,6 +226,20 @@ describe('start-up push set-up', () => {
     expect(notifications.channels[0]).toBe(highImportanceChannel);
   });
 
+  it('goes on once the bound has passed when the channel creation never answers', async () => {
+    jest.useFakeTimers();
+    const { messaging, notifications } = setUp();
+    notifications.channelsAnswer = false;
+    let ended = false;
+    void setUpPush().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(CHANNEL_SETUP_TIMEOUT_MS - 1);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(messaging.backgroundHandler).toBe(backgroundMessageHandler);
+    jest.useRealTimers();
+  });
+
   it('creates no channel where the platform has none (iOS)', async () => {
     const messaging = createFakePushMessaging();
     const notifications = createFakeLocalNotifications(false);
@@ -228,6 +261,27 @@ describe('backgroundMessageHandler', () => {
     expect(runtime.calls).toEqual(['initializeFirebase']);
     expect((await preferencesStore()).getText('FcmId')).toBe('bg-token');
     expect(notifications.shown).toEqual([]);
+  });
+
+  it('leaves nothing behind while the phone is locked, so the app reads the id once unlocked', async () => {
+    setUp('bg-token');
+    overridePlatform({ appRuntime: createFakeRuntime() });
+    const cred = platform.credentialStore as FakeCredentialStore;
+    await platform.keyValueStore.setItem('Is_Logged_In', 'true');
+    cred.data.set('EnycUser_Id', 'ENC77');
+    cred.failingReads = Infinity;
+
+    await backgroundMessageHandler(message());
+    await settle();
+    expect(loadedPreferences()).toBeNull();
+    expect(await platform.keyValueStore.getAll()).toMatchObject({ FcmId: '"bg-token"' });
+    expect(cred.data.get('EnycUser_Id')).toBe('ENC77');
+
+    cred.failingReads = 0;
+    const prefs = await preferencesStore();
+    expect(prefs.getText('EnycUser_Id')).toBe('ENC77');
+    expect(prefs.getBool('Is_Logged_In')).toBe(true);
+    expect(prefs.getText('FcmId')).toBe('bg-token');
   });
 
   it('ends without storing anything when Firebase cannot start', async () => {

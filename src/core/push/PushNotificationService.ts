@@ -6,7 +6,19 @@ import type {
   PushMessage,
   PushMessaging,
 } from '../platform/types';
-import { preferencesStore } from '../preferences';
+import { type PreferencesStore, preferencesStore } from '../preferences';
+import { withTimeout } from '../withTimeout';
+
+/**
+ * How long the messaging service may take to give its token. Without network at a cold start it
+ * can keep the caller waiting for good; past this the token counts as not had.
+ */
+export const PUSH_TOKEN_TIMEOUT_MS = 20_000;
+
+/** The installation's messaging token, or a failure once `PUSH_TOKEN_TIMEOUT_MS` have passed. */
+export function readPushToken(messaging: PushMessaging = platform.pushMessaging) {
+  return withTimeout(messaging.getToken(), PUSH_TOKEN_TIMEOUT_MS, 'push token');
+}
 
 /** The channel start-up creates on Android. */
 export const highImportanceChannel: NotificationChannel = {
@@ -84,11 +96,14 @@ export class PushNotificationService {
     this.localNotifications = localNotifications;
   }
 
-  /** Stores the token, sets up local notifications and listens for foreground messages. */
-  async init(): Promise<void> {
+  /**
+   * Stores the token, sets up local notifications and listens for foreground messages. `stores`
+   * gives the preferences store the token goes to: the app's own unless the caller has its own.
+   */
+  async init(stores: () => Promise<PreferencesStore> = preferencesStore): Promise<void> {
     try {
-      const token = await this.messaging.getToken();
-      const prefs = await preferencesStore();
+      const token = await readPushToken(this.messaging);
+      const prefs = await stores();
       void prefs.setText('FcmId', String(token));
     } catch (e) {
       logger.warn('push token not stored', e);

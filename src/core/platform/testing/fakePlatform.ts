@@ -32,6 +32,11 @@ import type {
   UrlLauncher,
 } from '../types';
 
+/** A platform call that never answers (no fix indoors, a geocoder or a keychain that hangs). */
+export const NO_ANSWER = Symbol('no answer');
+/** A promise that never settles, for a fake's call that never answers. */
+export const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
   readonly data: Map<string, string>;
 } {
@@ -53,30 +58,60 @@ export function createMemoryKeyValueStore(initial: Record<string, string> = {}):
   };
 }
 
+export type FakeCredentialStore = CredentialStore & {
+  readonly data: Map<string, string>;
+  /** How many of the next reads fail, as they do while the phone is locked; Infinity: all of them. */
+  failingReads: number;
+  /** A read that never answers (a keychain call that hangs). */
+  readsAnswer: boolean;
+  /** Entries whose writes fail with the error given, or never answer. */
+  readonly failingWrites: Map<string, Error | typeof NO_ANSWER>;
+  /** The entries read, in order, failed reads included. */
+  readonly reads: string[];
+};
+
 export function createMemoryCredentialStore(
   initial: Record<string, string> = {},
-): CredentialStore & {
-  readonly data: Map<string, string>;
-} {
+): FakeCredentialStore {
   const data = new Map(Object.entries(initial));
-  return {
+  const fake: FakeCredentialStore = {
     data,
+    failingReads: 0,
+    readsAnswer: true,
+    failingWrites: new Map(),
+    reads: [],
     async get(k) {
+      fake.reads.push(k);
+      if (!fake.readsAnswer) return never();
+      if (fake.failingReads > 0) {
+        fake.failingReads -= 1;
+        throw new Error('User interaction is not allowed.');
+      }
       return data.get(k) ?? null;
     },
     async set(k, v) {
+      const failure = fake.failingWrites.get(k);
+      if (failure === NO_ANSWER) return never();
+      if (failure) throw failure;
       data.set(k, v);
     },
     async remove(k) {
       data.delete(k);
     },
   };
+  return fake;
 }
 
-export function createFakeRuntime(
-  overrides: Partial<AppRuntime> = {},
-): AppRuntime & { calls: string[] } {
+export type FakeRuntime = AppRuntime & {
+  calls: string[];
+  /** Brings the app back to the foreground: every foreground listener runs. */
+  comeToForeground(): void;
+  readonly foregroundListeners: () => number;
+};
+
+export function createFakeRuntime(overrides: Partial<AppRuntime> = {}): FakeRuntime {
   const calls: string[] = [];
+  const listeners = new Set<() => void>();
   return {
     os: 'android',
     isStandIn: true,
@@ -93,6 +128,15 @@ export function createFakeRuntime(
     async hideNativeSplash() {
       calls.push('hideNativeSplash');
     },
+    onForeground(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    comeToForeground() {
+      for (const l of [...listeners]) l();
+    },
+    foregroundListeners: () => listeners.size,
     ...overrides,
   };
 }
@@ -178,10 +222,6 @@ export const FAKE_PLACE: Place = {
   thoroughfare: 'Linking Road',
   subThoroughfare: '4',
 };
-
-/** A location read that never answers (no fix indoors, a geocoder that hangs). */
-export const NO_ANSWER = Symbol('no answer');
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 export type FakeLocation = LocationService & {
   /** The answers of successive permission requests; the last one repeats. */
@@ -364,8 +404,8 @@ export function createFakeConnectivity(
 }
 
 export type FakePushMessaging = PushMessaging & {
-  /** The token given; an Error makes getToken fail. */
-  token: string | null | Error;
+  /** The token given; an Error makes getToken fail; NO_ANSWER makes it never answer. */
+  token: string | null | Error | typeof NO_ANSWER;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
   readonly listenerCount: () => number;
   /** Delivers a message to every foreground listener. */
@@ -384,6 +424,7 @@ export function createFakePushMessaging(
       for (const l of [...listeners]) l(message);
     },
     async getToken() {
+      if (fake.token === NO_ANSWER) return never();
       if (fake.token instanceof Error) throw fake.token;
       return fake.token;
     },
@@ -406,6 +447,8 @@ export type FakeLocalNotifications = LocalNotifications & {
   readonly shown: LocalNotification[];
   /** How often the downloaded pictures were deleted. */
   picturesClearCount: number;
+  /** When false, creating a channel never answers. */
+  channelsAnswer: boolean;
 };
 
 /** Android-like by default (it has channels); pass false for iOS. */
@@ -416,10 +459,12 @@ export function createFakeLocalNotifications(hasChannels = true): FakeLocalNotif
     channels: [],
     shown: [],
     picturesClearCount: 0,
+    channelsAnswer: true,
     async initialize() {
       fake.initializeCount += 1;
     },
     async createChannel(channel) {
+      if (!fake.channelsAnswer) return never();
       if (!fake.hasChannels || fake.channels.some((c) => c.id === channel.id)) return;
       fake.channels.push(channel);
     },
