@@ -59,6 +59,7 @@ async function cropImageFile(path: string, circle = false): Promise<string> {
  */
 export const LOCATION_READ_TIMEOUT_MS = 15_000;
 
+/** The current position straight from the location service, asking nothing; bounded as above. */
 function readPosition(): Promise<Position> {
   return withTimeout(platform.location.currentPosition(), LOCATION_READ_TIMEOUT_MS, 'position');
 }
@@ -177,6 +178,7 @@ export const AppUtils = {
   storeDeviceFacts,
   cropImageFile,
   currentPosition,
+  readPosition,
   addressFromPosition,
   stateFromPosition,
   loadingIndicator,

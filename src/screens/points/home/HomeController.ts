@@ -20,9 +20,15 @@ import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
 import type { AppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
-import { type PreferencesScope, preferencesStore } from '../../../core/preferences';
+import { AppUtils } from '../../../core/AppUtils';
+import {
+  type PreferencesScope,
+  type PreferencesStore,
+  preferencesStore,
+} from '../../../core/preferences';
+import { readPushToken } from '../../../core/push/PushNotificationService';
 import { toast } from '../../../core/toast';
-import type { Load } from '../../../core/useLoad';
+import { DEFAULT_FAILURE_TEXT, type Load } from '../../../core/useLoad';
 import { HomeDataResponse } from '../../../models';
 import { carpenterTable, routeOfTile, tableForUserType } from './featureTables';
 import { devicePlace, shakeIcons } from './homeDevice';
@@ -64,6 +70,8 @@ export class HomeController extends HomeViewActions {
   private homeFcmId: string | null = null;
   private sessionRead = false;
   private signingOut = false;
+  // Set while a signed-in member's protected id cannot be read: ends the foreground listener.
+  private stopWaitingForCredentials: (() => void) | null = null;
   private readonly authService = new AuthService();
 
   constructor(
@@ -76,14 +84,57 @@ export class HomeController extends HomeViewActions {
   }
 
   start(): void {
-    this.launch('start permissions', () => this.requestStartPermissions());
-    this.launch('connectivity', () => this.checkConnectivity());
-    this.launch('support details', () => this.loadSupportDetails());
+    this.launch('start', () => this.startWhenReadable());
   }
 
   protected override onDispose(): void {
     this.markHomeDataDone();
     this.shake.stopAnimation();
+    this.stopWaitingForCredentials?.();
+    this.stopWaitingForCredentials = null;
+  }
+
+  /**
+   * A signed-in member's requests carry "EnycUser_Id". When the protected store could not be read
+   * (a push loaded it while the phone was locked), the home sends none of them and signs nobody
+   * out: it shows the member's home without data, says "Please Try Again Later" and reads again
+   * each time the app comes back to the foreground.
+   */
+  private async startWhenReadable(): Promise<void> {
+    const prefs = await preferencesStore();
+    if (this.disposed) return;
+    if (this.credentialsMissing(prefs)) {
+      this.waitForCredentials(prefs);
+      return;
+    }
+    this.launch('start permissions', () => this.requestStartPermissions());
+    this.launch('connectivity', () => this.checkConnectivity());
+    this.launch('support details', () => this.loadSupportDetails());
+  }
+
+  private credentialsMissing(prefs: PreferencesStore): boolean {
+    return prefs.getBool('Is_Logged_In') === true && !prefs.credentialsReadable();
+  }
+
+  private waitForCredentials(prefs: PreferencesStore): void {
+    this.showSession(prefs, storedGroupLeader(prefs) === 1);
+    this.set({ contentReady: true });
+    toast(DEFAULT_FAILURE_TEXT);
+    this.stopWaitingForCredentials ??= platform.appRuntime.onForeground(() =>
+      this.launch('credentials', () => this.readCredentialsAgain()),
+    );
+  }
+
+  private async readCredentialsAgain(): Promise<void> {
+    const prefs = await preferencesStore();
+    if (this.disposed || this.stopWaitingForCredentials === null) return;
+    if (this.credentialsMissing(prefs)) {
+      toast(DEFAULT_FAILURE_TEXT);
+      return;
+    }
+    this.stopWaitingForCredentials();
+    this.stopWaitingForCredentials = null;
+    this.launch('start', () => this.startWhenReadable());
   }
 
   // --- session -----------------------------------------------------------------------------
@@ -114,6 +165,11 @@ export class HomeController extends HomeViewActions {
   async startSession(withReferrals = false): Promise<void> {
     const prefs = await preferencesStore();
     if (this.disposed) return;
+    this.showSession(prefs, withReferrals);
+    this.launch('home data', () => this.loadHomeData());
+  }
+
+  private showSession(prefs: PreferencesStore, withReferrals: boolean): void {
     const isLoggedIn = prefs.getBool('Is_Logged_In') ?? false;
     if (isLoggedIn) {
       const userType = prefs.getText('User_Type') ?? '';
@@ -130,7 +186,6 @@ export class HomeController extends HomeViewActions {
     } else {
       this.set({ isLoggedIn, table: carpenterTable(withReferrals) });
     }
-    this.launch('home data', () => this.loadHomeData());
   }
 
   startSessionWithReferrals(): Promise<void> {
@@ -140,6 +195,11 @@ export class HomeController extends HomeViewActions {
   onFeatureTap(index: number): void {
     if (!this.state.isLoggedIn) {
       this.nav.push('LoginModeScreen');
+      return;
+    }
+    // Every feature screen sends the member's id, which cannot be read yet.
+    if (this.stopWaitingForCredentials) {
+      this.launch('credentials', () => this.readCredentialsAgain());
       return;
     }
     const tile = this.state.table[index];
@@ -188,16 +248,22 @@ export class HomeController extends HomeViewActions {
   private async fetchHomeData(): Promise<true> {
     const prefs = await preferencesStore();
     const scope = prefs.scope();
-    const reply = await ApiService.getItemList(
-      getItemListRequest(signedOutOrIdentity(prefs, this.state.isLoggedIn)),
-    );
+    const identity = signedOutOrIdentity(prefs, this.state.isLoggedIn);
+    const sentStoredId = this.state.isLoggedIn && prefs.credentialsReadable();
+    const reply = await ApiService.getItemList(getItemListRequest(identity));
     const data = replySucceeded(reply) ? HomeDataResponse.fromJson(reply) : null;
     if (this.disposed) return true;
     if (data === null) {
       const message = messageOf(reply);
-      // Only a member can be signed out; for a visitor the sign-out would reopen a home that gets
-      // the same reply again, for ever.
-      if (message === 'Invalid User' && this.state.isLoggedIn) {
+      // Only the member whose stored id the request carried is signed out. For a visitor the
+      // sign-out would reopen a home that gets the same reply again, for ever; a request sent with
+      // an id that was unreadable or has changed since says nothing about the stored one.
+      if (
+        message === 'Invalid User' &&
+        sentStoredId &&
+        scope.isCurrent() &&
+        identity.id === prefs.getText('EnycUser_Id')
+      ) {
         this.launch('sign-out', () => this.signOut());
         return true;
       }
@@ -321,14 +387,14 @@ export class HomeController extends HomeViewActions {
       platform.location.requestPermission(),
       platform.imagePicker.requestCameraPermission().catch(() => undefined),
     ]);
-    const position = await platform.location.currentPosition();
+    const position = await AppUtils.readPosition();
     if (this.disposed) return;
     if (position.latitude !== 0) this.launch('push token', () => this.uploadPushToken());
   }
 
   async uploadPushToken(): Promise<void> {
     await this.homeDataDone;
-    const token = await platform.pushMessaging.getToken();
+    const token = await readPushToken();
     const prefs = await preferencesStore();
     const scope = prefs.scope();
     const identity = identityFrom(prefs);
