@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiService } from '../../../api/ApiService';
 import { getVideoListRequest, signedOutOrIdentity } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
@@ -46,7 +45,7 @@ export function MediaScreen({ standalone }: Props) {
     <View style={styles.page}>
       {standalone ? (
         <Appbar.Header>
-          <AppBarBack onPress={AppUtils.closeScreen} />
+          <AppBarBack onPress={() => nav.pop()} />
           <Appbar.Content title={t.title} />
         </Appbar.Header>
       ) : null}

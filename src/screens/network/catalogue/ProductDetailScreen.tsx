@@ -4,9 +4,8 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { getSapvelPointsProductRequest } from '../../../api/requests';
-import { AppUtils } from '../../../core/AppUtils';
 import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix';
-import type { ScreenArgs } from '../../../core/navigation';
+import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { HtmlText } from '../../../core/ui/HtmlText';
@@ -47,6 +46,7 @@ const NO_WAIT = () => Promise.resolve();
 /** One product with its properties and the points it earns per kg where the member is. */
 export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
   const item = useMemo(() => ProductItem.fromJson(props.item), [props.item]);
+  const nav = useAppNavigation();
   const { run } = useLoad();
   // Null until the first points reply that can be shown; the rest of the page does not wait.
   const [points, setPoints] = useState<ProductPoints | null>(null);
@@ -114,7 +114,7 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={T.title} />
       </Appbar.Header>
       <ScrollView

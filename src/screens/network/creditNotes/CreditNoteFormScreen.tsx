@@ -13,7 +13,6 @@ import {
   identityFrom,
 } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
@@ -179,7 +178,7 @@ export function CreditNoteFormScreen({
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <AppBarBack onPress={AppUtils.closeScreen} color={DEEP_ORANGE} />
+        <AppBarBack onPress={() => nav.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} titleStyle={styles.title} />
         <AppBarAction
           testID="save-credit-note"

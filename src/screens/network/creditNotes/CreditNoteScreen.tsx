@@ -11,7 +11,6 @@ import {
   identityFrom,
 } from '../../../api/requests';
 import { replyMember, replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
@@ -106,7 +105,7 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
       <SearchAppBar
         title={t.title}
         search={search}
-        onBack={AppUtils.closeScreen}
+        onBack={() => nav.pop()}
         searchable={known && !isDealer}
         tint={DEEP_ORANGE}
         actionsBefore={

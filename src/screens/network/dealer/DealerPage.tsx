@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import type { JsonValue, RequestMap } from '../../../api/jsonTypes';
 import { replyError, replyMessage } from '../../../api/replyFields';
 import { type DealerSecrets, type Identity, identityFrom } from '../../../api/requests';
-import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
@@ -64,6 +64,7 @@ type Props = { title: string; state: DealerLoadState; children: React.ReactNode 
 
 /** A dealer page: the white app bar, then the loader, the no-key note or the content. */
 export function DealerPage({ title, state, children }: Props) {
+  const nav = useAppNavigation();
   const noKeyText = useLocalizations().text(NEEDS_PHONE_SIGN_IN);
   let body = children;
   if (state === 'loading') {
@@ -81,7 +82,7 @@ export function DealerPage({ title, state, children }: Props) {
   }
   return (
     <View style={styles.page}>
-      <WhiteAppBar title={title} onBack={AppUtils.closeScreen} tint={DEEP_ORANGE} />
+      <WhiteAppBar title={title} onBack={() => nav.pop()} tint={DEEP_ORANGE} />
       <ScreenBody>{body}</ScreenBody>
     </View>
   );

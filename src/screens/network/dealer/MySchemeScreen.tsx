@@ -13,8 +13,8 @@ import { Text } from 'react-native-paper';
 import { ApiService } from '../../../api/ApiService';
 import { replyError, replyMessage } from '../../../api/replyFields';
 import { getShopWiseSchemeRequest, identityFrom } from '../../../api/requests';
-import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, ORANGE } from '../../../core/ui/colors';
@@ -66,6 +66,7 @@ export const EMPTY_CELL = '-';
 export function MySchemeScreen() {
   const { width } = useWindowDimensions();
   const noKeyText = useLocalizations().text(NEEDS_PHONE_SIGN_IN);
+  const nav = useAppNavigation();
   const { run } = useLoad(false);
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -112,7 +113,7 @@ export function MySchemeScreen() {
 
   return (
     <View style={styles.page}>
-      <WhiteAppBar title={T.title} onBack={AppUtils.closeScreen} tint={DEEP_ORANGE} />
+      <WhiteAppBar title={T.title} onBack={() => nav.pop()} tint={DEEP_ORANGE} />
       <ScreenBody>
         <View style={styles.tabBand}>
           <ScrollView

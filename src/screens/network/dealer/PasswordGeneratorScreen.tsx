@@ -10,8 +10,8 @@ import {
   getRequestPassword_listRequest,
   identityFrom,
 } from '../../../api/requests';
-import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { memberKeyStore, preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
@@ -45,6 +45,7 @@ type Dialog = { readonly uid: number; readonly password: string };
 export function PasswordGeneratorScreen() {
   const { width } = useWindowDimensions();
   const noKeyText = useLocalizations().text(NEEDS_PHONE_SIGN_IN);
+  const nav = useAppNavigation();
   const { loading, run } = useLoad(true);
   const [requests, setRequests] = useState<readonly MemberRecord[]>([]);
   const [dialog, setDialog] = useState<Dialog | null>(null);
@@ -134,12 +135,7 @@ export function PasswordGeneratorScreen() {
 
   return (
     <View style={styles.page}>
-      <SearchAppBar
-        title={T.title}
-        search={search}
-        onBack={AppUtils.closeScreen}
-        tint={DEEP_ORANGE}
-      />
+      <SearchAppBar title={T.title} search={search} onBack={() => nav.pop()} tint={DEEP_ORANGE} />
       {body}
       <PasswordDialog
         password={dialog?.password ?? null}

@@ -5,7 +5,7 @@ import { Appbar, Divider, List } from 'react-native-paper';
 import { ApiService } from '../../../api/ApiService';
 import { getNotificationRequest, identityFrom } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
+import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { NotificationItem } from '../../../models';
@@ -27,6 +27,7 @@ const NOTIFICATION_LIST = listOf(NotificationItem).default([]);
 
 /** The notices the server holds for the member, loaded once when the screen opens. */
 export function NotificationsScreen() {
+  const nav = useAppNavigation();
   // "error" is looked at first: an error reply need not carry a readable list.
   const loaded = useLoadOnOpen(async () => {
     const prefs = await preferencesStore();
@@ -39,7 +40,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.page}>
       <AppBarHeader>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={T.title} />
       </AppBarHeader>
       <ScreenBody>

@@ -7,6 +7,7 @@ import { getCarpenterGiftRequest, identityFrom } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
 import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
@@ -31,6 +32,7 @@ export function dialPhone(phone: string): void {
 
 export function CarpenterGiftListScreen() {
   const title = useLocalizations().text(TITLE);
+  const nav = useAppNavigation();
   const { loading, run } = useLoad(true);
   const [entries, setEntries] = useState<readonly CarpenterGiftEntry[]>([]);
   const search = useListSearch(entries, searchedFields);
@@ -60,12 +62,7 @@ export function CarpenterGiftListScreen() {
 
   return (
     <View style={styles.page}>
-      <SearchAppBar
-        title={title}
-        search={search}
-        onBack={AppUtils.closeScreen}
-        tint={DEEP_ORANGE}
-      />
+      <SearchAppBar title={title} search={search} onBack={() => nav.pop()} tint={DEEP_ORANGE} />
       <ScreenBody>
         <ListBody
           loading={loading}

@@ -14,7 +14,6 @@ import {
   type Identity,
 } from '../../../api/requests';
 import { replyMember, replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
@@ -143,7 +142,7 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
       <SearchAppBar
         title={title}
         search={search}
-        onBack={AppUtils.closeScreen}
+        onBack={() => nav.pop()}
         tint={DEEP_ORANGE}
         actionsBefore={
           <AppBarAction

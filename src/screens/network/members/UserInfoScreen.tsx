@@ -179,7 +179,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <AppBarBack onPress={AppUtils.closeScreen} color={DEEP_ORANGE} />
+        <AppBarBack onPress={() => nav.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.page}>

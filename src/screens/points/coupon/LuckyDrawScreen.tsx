@@ -8,7 +8,6 @@ import {
   // Named like a hook, which it is not.
   useLuckyDrawCouponRequest as luckyDrawCouponRequest,
 } from '../../../api/requests';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import type { LocationFix } from '../../../core/locationFix';
@@ -59,7 +58,7 @@ export function LuckyDrawScreen() {
   return (
     <View style={styles.page}>
       <AppBarHeader style={styles.bar}>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={t.title} />
       </AppBarHeader>
       <ScreenBody>

@@ -12,7 +12,6 @@ import {
   useTokenValueRequest,
 } from '../../../api/requests';
 import { replyMember } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import type { LocationFix } from '../../../core/locationFix';
@@ -188,7 +187,7 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
   return (
     <View style={styles.page}>
       <AppBarHeader style={styles.bar}>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={t.title} />
       </AppBarHeader>
       <ScreenBody>

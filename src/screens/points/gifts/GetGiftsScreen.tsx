@@ -7,9 +7,9 @@ import { asItComesText } from '../../../api/json';
 import { lookupPincode } from '../../../api/lookupPincode';
 import { addressUpdateRequest, giftRequest, identityFrom } from '../../../api/requests';
 import { replyMember, replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AddressDialog, addressFieldsFrom, isEmptyPart } from '../../../core/ui/AddressDialog';
@@ -42,6 +42,7 @@ export function isCompleteAddress(address: DeliveryAddress): boolean {
 export function GetGiftsScreen() {
   const t = useLocalizations().texts(TEXTS);
   const { width } = useWindowDimensions();
+  const nav = useAppNavigation();
   const { loading, run, isLive } = useLoad(true);
   const [catalogue, setCatalogue] = useState<GiftCatalogueResponse | null>(null);
   const [gifts, setGifts] = useState<readonly GiftItem[]>([]);
@@ -118,7 +119,7 @@ export function GetGiftsScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={t.title} />
         {userType === 'Carpenter' ? (
           <Text style={styles.points} testID="your-points">

@@ -6,7 +6,6 @@ import { Appbar, Divider, Text, type MD2Theme, useTheme } from 'react-native-pap
 import { ApiService } from '../../../api/ApiService';
 import { getgiftstatusallRequest, identityFrom } from '../../../api/requests';
 import { replyMessage, replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
@@ -61,7 +60,7 @@ export function PointsRedeemedScreen() {
   return (
     <View style={styles.page}>
       <AppBarHeader>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={t.title} />
         <AppBarAction
           testID="filter-action"

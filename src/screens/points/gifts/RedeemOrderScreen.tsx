@@ -12,9 +12,8 @@ import { Appbar, Card, Text, type MD2Theme, useTheme } from 'react-native-paper'
 import { ApiService } from '../../../api/ApiService';
 import { getRedeemOrderDetailsRequest, identityFrom } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
-import { AppUtils } from '../../../core/AppUtils';
 import { logger } from '../../../core/logger';
-import type { ScreenArgs } from '../../../core/navigation';
+import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
@@ -58,6 +57,7 @@ export function shippingAddress(order: RedeemOrder): string {
 }
 
 export function RedeemOrderScreen({ entry }: RedeemOrderScreenProps) {
+  const nav = useAppNavigation();
   const { width } = useWindowDimensions();
   const ledgerId = useMemo(() => ledgerIdOf(entry), [entry]);
   const { loading, run } = useLoad(ledgerId !== null);
@@ -103,7 +103,7 @@ export function RedeemOrderScreen({ entry }: RedeemOrderScreenProps) {
   return (
     <View style={styles.page}>
       <AppBarHeader>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={T.title} />
       </AppBarHeader>
       <ScreenBody>{body}</ScreenBody>

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Menu } from 'react-native-paper';
 
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import {
@@ -87,7 +86,7 @@ export function FilterScreen(opener: FilterScreenProps) {
   return (
     <View style={styles.page}>
       <AppBarHeader>
-        <AppBarBack onPress={AppUtils.closeScreen} />
+        <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={t.title} />
       </AppBarHeader>
       <ScreenBody>

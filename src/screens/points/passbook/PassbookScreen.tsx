@@ -14,7 +14,6 @@ import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
 import type { JsonValue } from '../../../api/jsonTypes';
 import { getPointsLedgerRequest, getUserLedgerRequest, identityFrom } from '../../../api/requests';
-import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
@@ -128,7 +127,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
       <SearchAppBar
         title={t.title}
         search={search}
-        onBack={AppUtils.closeScreen}
+        onBack={() => nav.pop()}
         actions={
           filterInBar ? (
             <AppBarAction

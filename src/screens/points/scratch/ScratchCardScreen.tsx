@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { useAppNavigation } from '../../../core/navigation';
 import { CollapsingAppBar, useCollapsingBarHeights } from '../../../core/ui/CollapsingAppBar';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useSystemBack } from '../../../core/useSystemBack';
@@ -36,6 +36,7 @@ const MARGIN = 20;
 /** The dealer's scratch cards with the amount earned; an unscratched card opens the scratch view. */
 export function ScratchCardScreen() {
   const t = useLocalizations().texts(REWARD_TEXTS);
+  const nav = useAppNavigation();
   const { width } = useWindowDimensions();
   const heights = useCollapsingBarHeights(0.28);
   const cards = useScratchCards();
@@ -106,7 +107,7 @@ export function ScratchCardScreen() {
         backgroundColor={PRIMARY}
       >
         <Pressable
-          onPress={AppUtils.closeScreen}
+          onPress={() => nav.pop()}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
