@@ -18,6 +18,8 @@ import { LoadedView } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
 import { videoPlayerArgs } from './playerArgs';
 import { VideoRow } from './VideoRow';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Sapvel Media', 'सापवेल मीडिया'],
@@ -44,31 +46,33 @@ export function MediaScreen({ standalone }: Props) {
   return (
     <View style={styles.page}>
       {standalone ? (
-        <Appbar.Header>
+        <AppBarHeader>
           <AppBarBack onPress={() => nav.pop()} />
           <Appbar.Content title={t.title} />
-        </Appbar.Header>
+        </AppBarHeader>
       ) : null}
-      <LoadedView loaded={loaded} failedText={DEFAULT_FAILURE_TEXT}>
-        {(videos) => (
-          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-            <FlatList
-              data={videos}
-              keyExtractor={(v, i) => `${v.youtube_id}:${i}`}
-              testID="video-list"
-              renderItem={({ item }) => (
-                <>
-                  <VideoRow
-                    video={item}
-                    onPress={() => nav.push('VideoPlayerScreen', videoPlayerArgs(item))}
-                  />
-                  <Divider />
-                </>
-              )}
-            />
-          </SafeAreaView>
-        )}
-      </LoadedView>
+      <ScreenBody>
+        <LoadedView loaded={loaded} failedText={DEFAULT_FAILURE_TEXT}>
+          {(videos) => (
+            <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+              <FlatList
+                data={videos}
+                keyExtractor={(v, i) => `${v.youtube_id}:${i}`}
+                testID="video-list"
+                renderItem={({ item }) => (
+                  <>
+                    <VideoRow
+                      video={item}
+                      onPress={() => nav.push('VideoPlayerScreen', videoPlayerArgs(item))}
+                    />
+                    <Divider />
+                  </>
+                )}
+              />
+            </SafeAreaView>
+          )}
+        </LoadedView>
+      </ScreenBody>
     </View>
   );
 }

@@ -15,6 +15,8 @@ import { useLoad } from '../../../core/useLoad';
 import { ProductItem } from '../../../models';
 import { RAISED } from '../LoadedView';
 import { type ProductPoints, productPointsOf } from './points';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in English and Hindi.
 export const PRODUCT_DETAIL_TEXTS = {
@@ -113,34 +115,36 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBarHeader>
         <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={T.title} />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
-        focusable
-      >
-        <NetworkImage address={item.item_image} style={styles.picture} />
-        <Text style={styles.name}>{item.item_name}</Text>
-        <View style={styles.card}>
-          {rows.map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
-              <View style={styles.valueBox}>
-                {typeof value === 'string' ? (
-                  <Text style={styles.value} numberOfLines={1} ellipsizeMode="clip">
-                    {value}
-                  </Text>
-                ) : (
-                  value
-                )}
+      </AppBarHeader>
+      <ScreenBody>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
+          focusable
+        >
+          <NetworkImage address={item.item_image} style={styles.picture} />
+          <Text style={styles.name}>{item.item_name}</Text>
+          <View style={styles.card}>
+            {rows.map(([label, value]) => (
+              <View key={label} style={styles.row}>
+                <Text style={styles.label}>{label}</Text>
+                <View style={styles.valueBox}>
+                  {typeof value === 'string' ? (
+                    <Text style={styles.value} numberOfLines={1} ellipsizeMode="clip">
+                      {value}
+                    </Text>
+                  ) : (
+                    value
+                  )}
+                </View>
               </View>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+            ))}
+          </View>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { useLoadOnOpen } from '../useLoadOnOpen';
 import { BY_MAKER, VideoRow } from './VideoRow';
 import { playNext, type Rotation, selectVideo } from './upNext';
 import { youtubeVideoId } from './videoId';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in English and Hindi.
 export const PLAYER_TEXTS = {
@@ -99,12 +100,14 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
   // While the up-next list is awaited the player's place holds the loader; back already works.
   if (upNext.status === 'loading') {
     return (
-      <SafeAreaView style={styles.page}>
-        <View style={[styles.noVideo, playerBox]}>
-          <LoadingIndicator />
-        </View>
-        {backArrow}
-      </SafeAreaView>
+      <ScreenBody>
+        <SafeAreaView style={styles.page}>
+          <View style={[styles.noVideo, playerBox]}>
+            <LoadingIndicator />
+          </View>
+          {backArrow}
+        </SafeAreaView>
+      </ScreenBody>
     );
   }
 
@@ -112,66 +115,68 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
   const videoId = youtubeVideoId(current.youtube_link);
   const { PlayerView } = videoPlayer;
   return (
-    <SafeAreaView style={styles.page}>
-      <View>
-        {videoId !== null ? (
-          <PlayerView videoId={videoId} start={playing.start} width={width} onEnded={onEnded} />
-        ) : (
-          <View style={[styles.noVideo, playerBox]}>
-            <Text style={styles.noVideoText}>{T.noVideo}</Text>
+    <ScreenBody>
+      <SafeAreaView style={styles.page}>
+        <View>
+          {videoId !== null ? (
+            <PlayerView videoId={videoId} start={playing.start} width={width} onEnded={onEnded} />
+          ) : (
+            <View style={[styles.noVideo, playerBox]}>
+              <Text style={styles.noVideoText}>{T.noVideo}</Text>
+            </View>
+          )}
+          {backArrow}
+        </View>
+        <ScrollView>
+          <View style={[styles.header, !descriptionShown && styles.raised]}>
+            <View style={styles.headerThumb}>
+              <NetworkImage address={current.image_url} fit="fill" style={styles.fill} />
+            </View>
+            <View style={styles.headerTexts}>
+              <View style={styles.titleLine}>
+                <Text
+                  style={styles.title}
+                  numberOfLines={2}
+                  ellipsizeMode="clip"
+                  testID="playing-title"
+                >
+                  {current.name}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={descriptionShown ? T.hideDescription : T.showDescription}
+                  onPress={() => setDescriptionShown((shown) => !shown)}
+                  hitSlop={8}
+                >
+                  <MaterialIcons
+                    name={descriptionShown ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+                    size={28}
+                    color="#424242"
+                  />
+                </Pressable>
+              </View>
+              <Text style={styles.grey}>{calendarDateText(current.active_till, 'dd-MM-yyyy')}</Text>
+              <Text style={styles.grey}>{BY_MAKER}</Text>
+            </View>
           </View>
-        )}
-        {backArrow}
-      </View>
-      <ScrollView>
-        <View style={[styles.header, !descriptionShown && styles.raised]}>
-          <View style={styles.headerThumb}>
-            <NetworkImage address={current.image_url} fit="fill" style={styles.fill} />
-          </View>
-          <View style={styles.headerTexts}>
-            <View style={styles.titleLine}>
-              <Text
-                style={styles.title}
-                numberOfLines={2}
-                ellipsizeMode="clip"
-                testID="playing-title"
-              >
+          {descriptionShown ? (
+            <View style={[styles.description, styles.raised]}>
+              <Text style={styles.title} numberOfLines={2}>
                 {current.name}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={descriptionShown ? T.hideDescription : T.showDescription}
-                onPress={() => setDescriptionShown((shown) => !shown)}
-                hitSlop={8}
-              >
-                <MaterialIcons
-                  name={descriptionShown ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-                  size={28}
-                  color="#424242"
-                />
-              </Pressable>
+              <Text style={styles.descriptionText}>{current.description}</Text>
             </View>
-            <Text style={styles.grey}>{calendarDateText(current.active_till, 'dd-MM-yyyy')}</Text>
-            <Text style={styles.grey}>{BY_MAKER}</Text>
-          </View>
-        </View>
-        {descriptionShown ? (
-          <View style={[styles.description, styles.raised]}>
-            <Text style={styles.title} numberOfLines={2}>
-              {current.name}
-            </Text>
-            <Text style={styles.descriptionText}>{current.description}</Text>
-          </View>
-        ) : null}
-        <Text style={[styles.grey, styles.upNextLabel]}>{T.upNext}</Text>
-        {rotation.upNext.map((v, i) => (
-          <View key={`${v.youtube_id}:${i}`}>
-            {i > 0 ? <Divider /> : null}
-            <VideoRow video={v} onPress={() => onSelect(i)} />
-          </View>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+          ) : null}
+          <Text style={[styles.grey, styles.upNextLabel]}>{T.upNext}</Text>
+          {rotation.upNext.map((v, i) => (
+            <View key={`${v.youtube_id}:${i}`}>
+              {i > 0 ? <Divider /> : null}
+              <VideoRow video={v} onPress={() => onSelect(i)} />
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </ScreenBody>
   );
 }
 

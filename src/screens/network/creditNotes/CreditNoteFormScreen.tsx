@@ -36,6 +36,8 @@ import {
   SEARCH_ERROR_PREFIX,
   validateCreditNote,
 } from './creditNoteForm';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const FIRST_DATE = new Date(1920, 0, 1);
 
@@ -177,7 +179,7 @@ export function CreditNoteFormScreen({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={() => nav.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} titleStyle={styles.title} />
         <AppBarAction
@@ -186,74 +188,76 @@ export function CreditNoteFormScreen({
           icon={({ size }) => <MaterialIcons name="check" size={size} color={DEEP_ORANGE} />}
           onPress={onSave}
         />
-      </Appbar.Header>
-      <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <SuggestionField<DealerEntry>
-            testID="dealer-field"
-            label={t.dealer}
-            value={dealerText}
-            editable={!dealerLocked}
-            fontSize={18}
-            onChangeText={(text) => {
-              // Any edit gives up the chosen dealer: the note goes only to the one shown.
-              setDealerText(text);
-              setDealer(null);
-            }}
-            suggestionsFor={dealerSuggestions}
-            suggestionText={dealerLabel}
-            isChoosable={hasDealerId}
-            showsLoader
-            onSelected={takeDealer}
-            noItemsText={NO_ITEMS_TEXT}
-            failureText={searchFailure}
-            error={shown('dealer')}
-          />
-          <View>
-            <DatePickerField
-              testID="date-field"
-              label={t.date}
-              value={dateShown}
-              firstDate={FIRST_DATE}
+      </AppBarHeader>
+      <ScreenBody>
+        <View style={styles.page}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <SuggestionField<DealerEntry>
+              testID="dealer-field"
+              label={t.dealer}
+              value={dealerText}
+              editable={!dealerLocked}
               fontSize={18}
-              onChange={(text, day) => {
-                setDateShown(text);
-                setDateSent(dayText(day));
-                touch('date');
+              onChangeText={(text) => {
+                // Any edit gives up the chosen dealer: the note goes only to the one shown.
+                setDealerText(text);
+                setDealer(null);
+              }}
+              suggestionsFor={dealerSuggestions}
+              suggestionText={dealerLabel}
+              isChoosable={hasDealerId}
+              showsLoader
+              onSelected={takeDealer}
+              noItemsText={NO_ITEMS_TEXT}
+              failureText={searchFailure}
+              error={shown('dealer')}
+            />
+            <View>
+              <DatePickerField
+                testID="date-field"
+                label={t.date}
+                value={dateShown}
+                firstDate={FIRST_DATE}
+                fontSize={18}
+                onChange={(text, day) => {
+                  setDateShown(text);
+                  setDateSent(dayText(day));
+                  touch('date');
+                }}
+              />
+              <FieldError text={shown('date')} />
+            </View>
+            <FormField
+              testID="number-field"
+              label={t.number}
+              value={number}
+              error={shown('number')}
+              onChangeText={(text) => {
+                setNumber(text);
+                touch('number');
               }}
             />
-            <FieldError text={shown('date')} />
-          </View>
-          <FormField
-            testID="number-field"
-            label={t.number}
-            value={number}
-            error={shown('number')}
-            onChangeText={(text) => {
-              setNumber(text);
-              touch('number');
-            }}
-          />
-          <FormField
-            testID="amount-field"
-            label={t.amount}
-            value={amount}
-            keyboardType="decimal-pad"
-            error={shown('amount')}
-            onChangeText={(text) => {
-              setAmount(text);
-              touch('amount');
-            }}
-          />
-          <FormField
-            testID="description-field"
-            label={t.description}
-            value={description}
-            onChangeText={setDescription}
-          />
-        </ScrollView>
-        {busy ? <BusyLayer testID="form-overlay" /> : null}
-      </View>
+            <FormField
+              testID="amount-field"
+              label={t.amount}
+              value={amount}
+              keyboardType="decimal-pad"
+              error={shown('amount')}
+              onChangeText={(text) => {
+                setAmount(text);
+                touch('amount');
+              }}
+            />
+            <FormField
+              testID="description-field"
+              label={t.description}
+              value={description}
+              onChangeText={setDescription}
+            />
+          </ScrollView>
+          {busy ? <BusyLayer testID="form-overlay" /> : null}
+        </View>
+      </ScreenBody>
     </View>
   );
 }

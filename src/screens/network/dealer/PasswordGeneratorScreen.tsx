@@ -25,6 +25,7 @@ import { ListBody } from '../ListBody';
 import { MemberPhoto } from '../MemberPhoto';
 import { PasswordDialog } from './PasswordDialog';
 import { suggestPassword } from './suggestPassword';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const PASSWORD_GENERATOR_TEXTS = {
@@ -136,15 +137,17 @@ export function PasswordGeneratorScreen() {
   return (
     <View style={styles.page}>
       <SearchAppBar title={T.title} search={search} onBack={() => nav.pop()} tint={DEEP_ORANGE} />
-      {body}
-      <PasswordDialog
-        password={dialog?.password ?? null}
-        sending={inFlight}
-        onCancel={() => setDialog(null)}
-        onContinue={() => {
-          if (dialog) void generatePassword(dialog);
-        }}
-      />
+      <ScreenBody>
+        {body}
+        <PasswordDialog
+          password={dialog?.password ?? null}
+          sending={inFlight}
+          onCancel={() => setDialog(null)}
+          onContinue={() => {
+            if (dialog) void generatePassword(dialog);
+          }}
+        />
+      </ScreenBody>
     </View>
   );
 }

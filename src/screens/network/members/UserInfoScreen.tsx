@@ -39,6 +39,8 @@ import {
 } from './UserInfoCards';
 import { useLatestLoad } from '../useLatestLoad';
 import { type UserInfoTile, visibleTiles } from './userInfoTiles';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const SALES_PERSON_DIALOG = {
@@ -178,57 +180,59 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={() => nav.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} titleStyle={styles.title} />
-      </Appbar.Header>
-      <View style={styles.page}>
-        {loading ? (
-          <View style={styles.centre}>
-            <LoadingIndicator />
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.body} testID="user-info-body">
-            <DetailsCard
-              member={member}
-              t={t}
-              onDial={() => dialPhone(member.phone)}
-              onMail={() => {
-                AppUtils.openMail(member.email).catch((e: unknown) =>
-                  logger.warn('mail not opened', e),
-                );
-              }}
-            />
-            <TileStrip tiles={tiles} t={t} onPress={onTile} />
-            <PointsCard member={member} balanceText={balanceText} t={t} />
-            {memberType === 'Carpenter' && gifts.length > 0 ? (
-              <GiftCard gifts={gifts} t={t} />
-            ) : null}
-            <PhotoCard member={member} />
-          </ScrollView>
-        )}
-        {updating.inFlight ? <BusyLayer testID="updating-overlay" /> : null}
-      </View>
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title style={styles.dialogTitle}>{SALES_PERSON_DIALOG.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{SALES_PERSON_DIALOG.text}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>{SALES_PERSON_DIALOG.cancel}</Button>
-            <Button
-              labelStyle={styles.confirm}
-              onPress={() => {
-                setConfirming(false);
-                updateSalesPerson();
-              }}
-            >
-              {SALES_PERSON_DIALOG.confirm}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      </AppBarHeader>
+      <ScreenBody>
+        <View style={styles.page}>
+          {loading ? (
+            <View style={styles.centre}>
+              <LoadingIndicator />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.body} testID="user-info-body">
+              <DetailsCard
+                member={member}
+                t={t}
+                onDial={() => dialPhone(member.phone)}
+                onMail={() => {
+                  AppUtils.openMail(member.email).catch((e: unknown) =>
+                    logger.warn('mail not opened', e),
+                  );
+                }}
+              />
+              <TileStrip tiles={tiles} t={t} onPress={onTile} />
+              <PointsCard member={member} balanceText={balanceText} t={t} />
+              {memberType === 'Carpenter' && gifts.length > 0 ? (
+                <GiftCard gifts={gifts} t={t} />
+              ) : null}
+              <PhotoCard member={member} />
+            </ScrollView>
+          )}
+          {updating.inFlight ? <BusyLayer testID="updating-overlay" /> : null}
+        </View>
+        <Portal>
+          <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
+            <Dialog.Title style={styles.dialogTitle}>{SALES_PERSON_DIALOG.title}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{SALES_PERSON_DIALOG.text}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirming(false)}>{SALES_PERSON_DIALOG.cancel}</Button>
+              <Button
+                labelStyle={styles.confirm}
+                onPress={() => {
+                  setConfirming(false);
+                  updateSalesPerson();
+                }}
+              >
+                {SALES_PERSON_DIALOG.confirm}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </ScreenBody>
     </View>
   );
 }

@@ -20,6 +20,8 @@ import { type IsLive, useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { type DeliveryAddress, GiftCatalogueResponse, type GiftItem } from '../../../models';
 import { GIFT_ERROR_TEXT, GiftOrderDialog, placeGiftOrder } from './GiftOrderDialog';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Get Gifts', 'गेट गिफ्ट्स'],
@@ -118,7 +120,7 @@ export function GetGiftsScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppBarHeader>
         <AppBarBack onPress={() => nav.pop()} />
         <Appbar.Content title={t.title} />
         {userType === 'Carpenter' ? (
@@ -127,62 +129,64 @@ export function GetGiftsScreen() {
             <Text style={styles.bold}>{points}</Text>
           </Text>
         ) : null}
-      </Appbar.Header>
-      {loading || refused ? (
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <FlatList
-          data={gifts}
-          keyExtractor={(g, i) => `${g.gift_id}:${i}`}
-          ItemSeparatorComponent={Divider}
-          ListFooterComponent={gifts.length > 0 ? Divider : null}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void onGiftTap(item)}
-              style={styles.row}
-            >
-              <View style={[styles.picture, { width: boxSize, height: boxSize }]}>
-                <NetworkImage address={item.image_url} style={styles.fill} />
-              </View>
-              <View style={styles.rowText}>
-                <Text style={styles.giftName}>{item.giftname}</Text>
-                <View style={styles.facts}>
-                  <Text style={[styles.fact, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
-                    {VALID_TILL + item.activeTill}
-                  </Text>
-                  <Text
-                    style={[styles.fact, { color: accent }]}
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                  >
-                    {POINTS_REQUIRED + String(item.points)}
-                  </Text>
+      </AppBarHeader>
+      <ScreenBody>
+        {loading || refused ? (
+          <View style={styles.centre}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <FlatList
+            data={gifts}
+            keyExtractor={(g, i) => `${g.gift_id}:${i}`}
+            ItemSeparatorComponent={Divider}
+            ListFooterComponent={gifts.length > 0 ? Divider : null}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void onGiftTap(item)}
+                style={styles.row}
+              >
+                <View style={[styles.picture, { width: boxSize, height: boxSize }]}>
+                  <NetworkImage address={item.image_url} style={styles.fill} />
                 </View>
-              </View>
-            </Pressable>
-          )}
-        />
-      )}
-      <AddressDialog
-        visible={addressDialogOpen}
-        initial={addressFieldsFrom(
-          catalogue?.address ?? { address: '', city: '', state: '', pincode: '' },
+                <View style={styles.rowText}>
+                  <Text style={styles.giftName}>{item.giftname}</Text>
+                  <View style={styles.facts}>
+                    <Text style={[styles.fact, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
+                      {VALID_TILL + item.activeTill}
+                    </Text>
+                    <Text
+                      style={[styles.fact, { color: accent }]}
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                    >
+                      {POINTS_REQUIRED + String(item.points)}
+                    </Text>
+                  </View>
+                </View>
+              </Pressable>
+            )}
+          />
         )}
-        dismissable
-        onDismiss={() => setAddressDialogOpen(false)}
-        lookupPincode={lookupPincode}
-        onSave={saveAddress}
-        requireStatePincode
-      />
-      <GiftOrderDialog
-        gift={ordering}
-        busy={order.inFlight}
-        onConfirm={placeOrder}
-        onClose={() => setOrdering(null)}
-      />
+        <AddressDialog
+          visible={addressDialogOpen}
+          initial={addressFieldsFrom(
+            catalogue?.address ?? { address: '', city: '', state: '', pincode: '' },
+          )}
+          dismissable
+          onDismiss={() => setAddressDialogOpen(false)}
+          lookupPincode={lookupPincode}
+          onSave={saveAddress}
+          requireStatePincode
+        />
+        <GiftOrderDialog
+          gift={ordering}
+          busy={order.inFlight}
+          onConfirm={placeOrder}
+          onClose={() => setOrdering(null)}
+        />
+      </ScreenBody>
     </View>
   );
 }
