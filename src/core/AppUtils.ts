@@ -3,7 +3,6 @@ import { createElement, type ReactElement } from 'react';
 import { storeDeviceFacts } from './deviceFacts';
 import { encryptText } from './encryption';
 import { logger } from './logger';
-import { appNavigation } from './navigation';
 import { platform } from './platform';
 import type { CropSettings, Place, Position } from './platform/types';
 import { toast } from './toast';
@@ -154,11 +153,6 @@ async function openMail(mailAddress: string): Promise<void> {
   }
 }
 
-/** The shared back-arrow action: closes the top screen. */
-function closeScreen(): void {
-  appNavigation.pop();
-}
-
 function loadingIndicator(): ReactElement {
   return createElement(LoadingIndicator);
 }
@@ -185,5 +179,4 @@ export const AppUtils = {
   networkImage,
   openUrl,
   openMail,
-  closeScreen,
 } as const;
