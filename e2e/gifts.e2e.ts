@@ -137,6 +137,39 @@ describe('gifts, redeemed points and the filter', () => {
     assert.deepEqual(await violations(), []);
   });
 
+  it('a state without a pincode is refused, and two clicks of SAVE in one frame save once and list each gift once', async () => {
+    session = await openApp({ preferences: signedInPreferences(102) });
+    const { page } = session;
+    await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    await page.mouse.click(10, 830);
+    await page.getByText('I Accept').click();
+    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
+    await openTile(page, 'Get Gifts');
+    await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
+    await page.getByText('Tool Kit').click();
+    await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    assert.equal(await page.getByTestId('pincode-field').inputValue(), 'Rajasthan-');
+    await page.getByText('SAVE').click();
+    await page.getByText('Please enter your Pin Code').waitFor();
+    await screenshot(page, 'gift-address-no-pincode-en');
+    assert.deepEqual(await requestsTo('addressUpdate.php'), []);
+
+    await page.getByTestId('pincode-field').fill('30200');
+    await page.getByText('Rajasthan-302001').first().click();
+    // Both clicks before the app renders again: the quickest double tap there is.
+    await page.getByText('SAVE').evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'gifts-after-address-double-click-en');
+    assert.equal((await requestsTo('addressUpdate.php')).length, 1);
+    assert.equal(await page.getByText('Tool Kit', { exact: true }).count(), 1);
+    assert.deepEqual(await violations(), []);
+  });
+
   it('the passbook filtered to a date range on a phone in India shows only those lines', async () => {
     session = await openApp({ preferences: signedInPreferences(101) });
     const { page, context } = session;
