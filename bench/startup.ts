@@ -2,7 +2,9 @@
 // beside the same figures for a blank Expo app with the same navigation and material libraries,
 // both built in this run. Also the script fetched before the splash text appears (raw and gzip)
 // and the number of modules evaluated by then, out of all modules in the build: module
-// evaluation is what a phone's cold start mostly waits for.
+// evaluation is what a phone's cold start mostly waits for. And the Android bundle, compiled to
+// Hermes bytecode as a phone loads it: the nearest figure to a phone's start-up cost that builds
+// without an Android SDK.
 import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -25,13 +27,22 @@ import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
 const root = join(__dirname, '..');
 const RUNS = 7;
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    // Metro's transform cache lives in TMPDIR: a private one keeps this build apart from others.
-    env: { ...process.env, ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')) },
-  });
+function exportBundle(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: 'ignore',
+      // Metro's transform cache lives in TMPDIR: a private one keeps this build apart from others.
+      env: { ...process.env, ...env, TMPDIR: mkdtempSync(join(tmpdir(), 'bench-metro-')) },
+    },
+  );
 }
 
 function makeBlankApp(): string {
@@ -71,11 +82,11 @@ registerRootComponent(function App() {
 
 type Sizes = { raw: number; gzip: number; modules: number };
 
-function jsFiles(dir: string): string[] {
+function filesEndingIn(extension: string, dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
     const p = join(dir, f);
-    if (statSync(p).isDirectory()) return jsFiles(p);
-    return f.endsWith('.js') ? [p] : [];
+    if (statSync(p).isDirectory()) return filesEndingIn(extension, p);
+    return f.endsWith(extension) ? [p] : [];
   });
 }
 
@@ -200,10 +211,16 @@ async function main() {
   mkdirSync(out, { recursive: true });
   const appDist = join(out, 'app');
   const blankDist = join(out, 'blank');
-  exportWeb(root, appDist, { EXPO_PUBLIC_API_HOST: '127.0.0.1:9' });
-  exportWeb(makeBlankApp(), blankDist);
-  const app = sizes(jsFiles(appDist));
-  const blank = sizes(jsFiles(blankDist));
+  const blankApp = makeBlankApp();
+  const appSettings = { EXPO_PUBLIC_API_HOST: '127.0.0.1:9' };
+  exportBundle(root, 'web', appDist, appSettings);
+  exportBundle(blankApp, 'web', blankDist);
+  exportBundle(root, 'android', join(out, 'app-android'), appSettings);
+  exportBundle(blankApp, 'android', join(out, 'blank-android'));
+  const app = sizes(filesEndingIn('.js', appDist));
+  const blank = sizes(filesEndingIn('.js', blankDist));
+  const appHermes = sizes(filesEndingIn('.hbc', join(out, 'app-android')));
+  const blankHermes = sizes(filesEndingIn('.hbc', join(out, 'blank-android')));
   const a = await serve(appDist);
   const b = await serve(blankDist);
   const appMs = await timeToSplash(a.url);
@@ -218,8 +235,20 @@ async function main() {
   const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
   const rows = [
     ['figure', 'this app', 'blank Expo app', 'ratio'],
-    ['bundle raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw)],
-    ['bundle gzip', kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank.gzip)],
+    ['browser bundle raw', kb(app.raw), kb(blank.raw), ratio(app.raw, blank.raw)],
+    ['browser bundle gzip', kb(app.gzip), kb(blank.gzip), ratio(app.gzip, blank.gzip)],
+    [
+      'Android Hermes bundle raw',
+      kb(appHermes.raw),
+      kb(blankHermes.raw),
+      ratio(appHermes.raw, blankHermes.raw),
+    ],
+    [
+      'Android Hermes bundle gzip',
+      kb(appHermes.gzip),
+      kb(blankHermes.gzip),
+      ratio(appHermes.gzip, blankHermes.gzip),
+    ],
     [
       'script before the splash, raw',
       kb(appEarly.raw),
