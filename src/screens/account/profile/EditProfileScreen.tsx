@@ -11,6 +11,8 @@ import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { EDIT_PROFILE_TEXTS } from './profileForm';
 import { AvatarButton, ProfileForm } from './ProfileSections';
 import { useEditProfile } from './useEditProfile';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 export {
   EDIT_PROFILE_TEXTS,
@@ -33,36 +35,38 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <AppBarBack onPress={() => navigation.pop()} color={DEEP_ORANGE} />
         <Appbar.Content title={t.title} />
-      </Appbar.Header>
-      {profile.loading ? (
-        <View style={styles.centre}>
-          <LoadingIndicator />
-        </View>
-      ) : (
-        <View style={styles.body}>
-          <View style={[styles.header, { height: width * 0.6 }]}>
-            <AvatarButton
-              photo={profile.photo}
-              newPhoto={profile.newPhoto}
-              size={width * 0.3}
-              onPress={() => profile.setChoosing(true)}
-            />
+      </AppBarHeader>
+      <ScreenBody>
+        {profile.loading ? (
+          <View style={styles.centre}>
+            <LoadingIndicator />
           </View>
-          <Text style={styles.heading}>{t.heading}</Text>
-          <ProfileForm t={t} profile={profile} width={width} />
-        </View>
-      )}
-      <PhotoSourceDialog
-        visible={profile.choosing}
-        onDismiss={() => profile.setChoosing(false)}
-        onGallery={profile.pickPhotoFromGallery}
-        onCamera={profile.takePhoto}
-        galleryLabel={t.gallery}
-        cameraLabel={t.camera}
-      />
+        ) : (
+          <View style={styles.body}>
+            <View style={[styles.header, { height: width * 0.6 }]}>
+              <AvatarButton
+                photo={profile.photo}
+                newPhoto={profile.newPhoto}
+                size={width * 0.3}
+                onPress={() => profile.setChoosing(true)}
+              />
+            </View>
+            <Text style={styles.heading}>{t.heading}</Text>
+            <ProfileForm t={t} profile={profile} width={width} />
+          </View>
+        )}
+        <PhotoSourceDialog
+          visible={profile.choosing}
+          onDismiss={() => profile.setChoosing(false)}
+          onGallery={profile.pickPhotoFromGallery}
+          onCamera={profile.takePhoto}
+          galleryLabel={t.gallery}
+          cameraLabel={t.camera}
+        />
+      </ScreenBody>
     </View>
   );
 }

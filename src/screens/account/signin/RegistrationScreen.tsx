@@ -8,6 +8,8 @@ import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { REGISTRATION_TEXTS as T } from './registrationRules';
 import { RegistrationForm, UserExistsDialog } from './RegistrationSections';
 import { useRegistration } from './useRegistration';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 export {
   REGISTRATION_TEXTS,
@@ -27,7 +29,7 @@ export function RegistrationScreen(args: ScreenArgs['RegistrationScreen']) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <AppBarHeader style={styles.bar}>
         <Pressable
           onPress={reg.goHome}
           accessibilityRole="button"
@@ -38,8 +40,10 @@ export function RegistrationScreen(args: ScreenArgs['RegistrationScreen']) {
           <MaterialIcons name="arrow-back-ios-new" size={22} color={DEEP_ORANGE} />
         </Pressable>
         <Appbar.Content title={T.title} titleStyle={styles.title} />
-      </Appbar.Header>
-      <RegistrationForm reg={reg} buttonWidth={buttonWidth} buttonHeight={buttonHeight} />
+      </AppBarHeader>
+      <ScreenBody>
+        <RegistrationForm reg={reg} buttonWidth={buttonWidth} buttonHeight={buttonHeight} />
+      </ScreenBody>
       {reg.isLoading ? (
         <View style={styles.overlay} testID="registration-loading">
           <ActivityIndicator size="large" color="#FF6E40" />
