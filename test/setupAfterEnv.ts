@@ -1,8 +1,16 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { overridePlatform } from '../src/core/platform';
 import { createFakePlatform } from '../src/core/platform/testing/fakePlatform';
 import { resetPreferencesForTests } from '../src/core/preferences';
 import { resetPushForTests } from '../src/core/push/PushNotificationService';
 import { resetToastsForTests } from '../src/core/toast';
+
+// The icon fonts are in place before the first icon draws: an icon that finds its font missing
+// loads it and draws again later, outside the test's act.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 // Each test starts from an empty device.
 beforeEach(() => {
@@ -10,4 +18,10 @@ beforeEach(() => {
   resetPreferencesForTests();
   resetToastsForTests();
   resetPushForTests();
+});
+
+// The screens close at the end of their test; a toast still showing would otherwise end after it.
+afterEach(async () => {
+  await cleanupAsync();
+  resetToastsForTests();
 });

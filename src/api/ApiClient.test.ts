@@ -40,6 +40,8 @@ const nodeFetch = runInThisContext('fetch') as typeof fetch;
 const presetFetch = globalThis.fetch;
 
 let server: Server;
+// A delayed reply the client gave up on must not fire after its test.
+const delayedReplies = new Set<ReturnType<typeof setTimeout>>();
 let base: string;
 let requests: Recorded[];
 let reply: Reply;
@@ -70,8 +72,13 @@ beforeAll(async () => {
         }
         res.end(step ? undefined : body);
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
+      if (reply.delayMs) {
+        const timer = setTimeout(() => {
+          delayedReplies.delete(timer);
+          send();
+        }, reply.delayMs);
+        delayedReplies.add(timer);
+      } else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -92,6 +99,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const timer of delayedReplies) clearTimeout(timer);
+  delayedReplies.clear();
   ApiClient.setBaseAddressForTests(null);
   ApiClient.setTimeoutForTests(null);
 });

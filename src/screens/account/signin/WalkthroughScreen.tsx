@@ -91,7 +91,11 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
     const id = offset.addListener(({ value }) =>
       scroller.current?.scrollTo({ x: value, animated: false }),
     );
-    return () => offset.removeListener(id);
+    return () => {
+      offset.removeListener(id);
+      // A page turn still under way would go on turning a scroller that is gone.
+      offset.stopAnimation();
+    };
   }, [offset]);
 
   const goNext = () => {

@@ -25,6 +25,12 @@ function later<T>() {
   return { promise, resolve };
 }
 
+// A controller shakes the app-bar icons once the points arrive, until it is disposed.
+const made: HomeController[] = [];
+afterEach(() => {
+  for (const controller of made.splice(0)) controller.dispose();
+});
+
 async function signedInController() {
   await storePreferences({
     EnycUser_Id: 'ENC7',
@@ -34,7 +40,9 @@ async function signedInController() {
     User_Type: 'Carpenter',
   });
   const nav = { resetTo: jest.fn() } as unknown as AppNavigation;
-  return { controller: new HomeController(nav, createLocaleHolder(), run), nav };
+  const controller = new HomeController(nav, createLocaleHolder(), run);
+  made.push(controller);
+  return { controller, nav };
 }
 
 const kvKeys = () => [
@@ -78,6 +86,5 @@ describe('HomeController points refresh and sign-out', () => {
       prefs.getText('state'),
       prefs.getText('pincode'),
     ]).toEqual(['Shop 4', 'Pune', 'Maharashtra', '411001']);
-    controller.dispose();
   });
 });

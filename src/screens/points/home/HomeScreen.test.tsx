@@ -4,6 +4,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { fakeServer, type FakeServer } from '../../../../test/fakeServer';
 import { historyNames, renderScreen } from '../../../../test/renderScreen';
+import { settle, setUpScreenTests } from '../../../../test/screenTests';
 import { captureBackKey } from '../../../../test/systemBack';
 import { createLocaleHolder, type LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { appNavigation, navigationRef, ROUTE_NAMES } from '../../../core/navigation';
@@ -18,7 +19,6 @@ import {
   type FakeLinking,
 } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
-import { recordToasts, resetToastsForTests } from '../../../core/toast';
 import { type DrawerPages, HomeScreen } from './HomeScreen';
 
 // Whole home starts with several replies each; give a busy machine room.
@@ -241,24 +241,11 @@ async function openHome() {
   return view;
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = setUpScreenTests();
 
 beforeEach(() => {
   installServer();
   overridePlatform({ appRuntime: createFakeRuntime({ os: 'ios' }) });
-  resetToastsForTests();
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.stop();
 });
 
 const CARPENTER = [
