@@ -329,7 +329,7 @@ export const CONTRACT = {
   getSapvelPointsProduct: form('getSapvelPointsProduct', 'getSapvelPointsProduct.php', 'none', [
     text('item_id'),
     text('state'),
-    text('location'),
+    textOrNull('location'),
   ]),
   getNotification: identityOnly('getNotification', 'getNotification.php'),
 } as const satisfies Record<string, FormContract>;

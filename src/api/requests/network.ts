@@ -203,8 +203,8 @@ export function getVideoListRequest(identity: Identity): RequestMap {
 }
 
 /**
- * getSapvelPointsProduct.php (no identity). Without a place, or where the state or address could
- * not be found, those go as "".
+ * getSapvelPointsProduct.php (no identity). Without a place both go as ""; a place whose state is
+ * unknown sends "" for it, one whose address gave no text sends null for "location".
  */
 export function getSapvelPointsProductRequest(
   itemId: number | string,
@@ -213,7 +213,7 @@ export function getSapvelPointsProductRequest(
   return requestMap([
     ['item_id', idText(itemId)],
     ['state', place?.state ?? ''],
-    ['location', place?.location ?? ''],
+    ['location', place ? place.location : ''],
   ]);
 }
 

@@ -484,7 +484,7 @@ const cases: Case[] = [
     'product points, place without state or address',
     'getSapvelPointsProduct',
     () => R.getSapvelPointsProductRequest(5, { state: null, location: null }),
-    '{"item_id":"5","state":"","location":""}',
+    '{"item_id":"5","state":"","location":null}',
   ],
   [
     'product points at a place',

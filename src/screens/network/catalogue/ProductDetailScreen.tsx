@@ -4,9 +4,11 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { getSapvelPointsProductRequest } from '../../../api/requests';
+import { AppUtils } from '../../../core/AppUtils';
 import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
+import type { Position } from '../../../core/platform/types';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { HtmlText } from '../../../core/ui/HtmlText';
 import { LOADER_COLOR } from '../../../core/ui/LoadingIndicator';
@@ -45,6 +47,22 @@ export const NO_POINTS = 'no points';
 // The points look-up wants the place at once: no wait before it goes out.
 const NO_WAIT = () => Promise.resolve();
 
+type PointsPlace = { readonly state: string; readonly location: string | null };
+
+// The fix of a submission, except that a place whose address gives no text still counts, with
+// "location" sent as null. No address the helper writes is empty, so "" marks the missing one.
+const POINTS_PLACE_SOURCES = {
+  ...LOCATION_FIX_SOURCES,
+  addressFromPosition: async (position: Position) =>
+    (await LOCATION_FIX_SOURCES.addressFromPosition(position)) ?? '',
+};
+
+/** Where the member is for the points, or null to ask without a place. Never fails. */
+async function readPointsPlace(): Promise<PointsPlace | null> {
+  const fix = await readLocationFix(POINTS_PLACE_SOURCES, { wait: NO_WAIT });
+  return fix && { state: fix.state, location: fix.location === '' ? null : fix.location };
+}
+
 /** One product with its properties and the points it earns per kg where the member is. */
 export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
   const item = useMemo(() => ProductItem.fromJson(props.item), [props.item]);
@@ -54,13 +72,11 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
   const [points, setPoints] = useState<ProductPoints | null>(null);
 
   const loadPoints = useCallback(
-    () =>
+    (place: Promise<PointsPlace | null> = readPointsPlace()) =>
       run(
         async (isLive) => {
-          const fix = await readLocationFix(LOCATION_FIX_SOURCES, { wait: NO_WAIT });
-          const place = fix ? { state: fix.state, location: fix.location } : null;
           const reply = await ApiService.getSapvelPointsProduct(
-            getSapvelPointsProductRequest(item.item_id, place),
+            getSapvelPointsProductRequest(item.item_id, await place),
           );
           const read = productPointsOf(reply);
           if (read && isLive()) setPoints(read);
@@ -70,15 +86,17 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
     [run, item.item_id],
   );
 
-  // Asks for the location only; with a position and the service on the points are asked again.
+  // Asks for the location only. With a position and the service on the points are asked again,
+  // unless the request they follow already went with a place.
   const requestPermissions = useCallback(
-    () =>
+    (hadPlace: Promise<boolean> = Promise.resolve(false)) =>
       run(
         async (isLive) => {
           await platform.location.requestPermission();
-          await platform.location.currentPosition();
+          await AppUtils.readPosition();
           const on = await platform.location.isServiceEnabled();
-          if (on && isLive()) void loadPoints();
+          if (!on || (await hadPlace) || !isLive()) return;
+          void loadPoints();
         },
         { showLoader: false, failureText: null },
       ),
@@ -86,8 +104,9 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
   );
 
   useEffect(() => {
-    void requestPermissions();
-    void loadPoints();
+    const place = readPointsPlace();
+    void requestPermissions(place.then((found) => found !== null));
+    void loadPoints(place);
   }, [requestPermissions, loadPoints]);
 
   const rows: [string, React.ReactNode][] = [

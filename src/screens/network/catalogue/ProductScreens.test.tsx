@@ -1,7 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
 import { overridePlatform } from '../../../core/platform';
-import { createFakeLocation, FAKE_POSITION } from '../../../core/platform/testing/fakePlatform';
+import {
+  createFakeImagePicker,
+  createFakeLocation,
+  FAKE_PLACE,
+  FAKE_POSITION,
+  NO_ANSWER,
+} from '../../../core/platform/testing/fakePlatform';
 import { recordToasts } from '../../../core/toast';
 import { ProductItem } from '../../../models';
 import {
@@ -27,6 +34,26 @@ const pointsReply = (sapvel_points: unknown, scan_state: unknown = 'Maharashtra'
     message: 'Data Available',
     items: [{ item_id: 1, sapvel_points, scan_state }],
   });
+
+const PLACELESS = '{"item_id":"1","state":"","location":""}';
+const PLACED =
+  '{"item_id":"1","state":"Maharashtra","location":"Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050"}';
+
+/** A location whose first permission request waits for the member's answer in the dialog. */
+function permissionAnsweredLater() {
+  const location = createFakeLocation({ status: 'denied' });
+  const ask = location.requestPermission;
+  let grant = () => undefined as void;
+  let asked = false;
+  location.requestPermission = () => {
+    if (asked) return ask();
+    asked = true;
+    return new Promise((resolve) => {
+      grant = () => resolve(ask());
+    });
+  };
+  return { location, grant: () => grant() };
+}
 
 function openDetail(item = product(1)) {
   renderCatalogue('ProductDetailScreen', { params: { item: ProductItem.fromJson(item) } });
@@ -163,11 +190,56 @@ describe('ProductDetailScreen', () => {
 
   it('asks for the location permission only', async () => {
     const location = createFakeLocation();
-    overridePlatform({ location });
+    const camera = jest.fn(async () => 'granted' as const);
+    overridePlatform({
+      location,
+      imagePicker: { ...createFakeImagePicker(), requestCameraPermission: camera },
+    });
     fakeServer({ 'getSapvelPointsProduct.php': pointsReply('12') });
     openDetail();
     await settle();
     expect(location.calls).toContain('requestPermission');
+    expect(camera).not.toHaveBeenCalled();
+  });
+
+  it('sends "location" as null for a place whose address gave no text', async () => {
+    const location = createFakeLocation();
+    let lookups = 0;
+    // The address lookup finds nothing; the state lookup after it finds the place.
+    location.placesAt = async () => (lookups++ === 0 ? [] : [FAKE_PLACE]);
+    overridePlatform({ location });
+    const server = fakeServer({ 'getSapvelPointsProduct.php': pointsReply('12') });
+    openDetail();
+    await settle();
+    expect(server.sent).toEqual([
+      {
+        script: 'getSapvelPointsProduct.php',
+        body: '{"item_id":"1","state":"Maharashtra","location":null}',
+      },
+    ]);
+  });
+
+  it.each<[string, Parameters<typeof createFakeLocation>[0], string[]]>([
+    ['already had the place', {}, [PLACED]],
+    ['lacked the place, the service being off', { serviceEnabled: false }, [PLACELESS]],
+  ])('on opening asks for the points once when the first request %s', async (_c, fake, bodies) => {
+    overridePlatform({ location: createFakeLocation(fake) });
+    const server = fakeServer({ 'getSapvelPointsProduct.php': pointsReply('12') });
+    openDetail();
+    await settle();
+    expect(server.sent.map((s) => s.body)).toEqual(bodies);
+  });
+
+  it('asks again with the place that the permission gave after the first request', async () => {
+    const { location, grant } = permissionAnsweredLater();
+    overridePlatform({ location });
+    const server = fakeServer({ 'getSapvelPointsProduct.php': pointsReply('12') });
+    openDetail();
+    await settle();
+    expect(server.sent.map((s) => s.body)).toEqual([PLACELESS]);
+    grant();
+    await settle();
+    expect(server.sent.map((s) => s.body)).toEqual([PLACELESS, PLACED]);
   });
 
   it.each<[string, unknown, string]>([
@@ -226,12 +298,48 @@ describe('ProductDetailScreen', () => {
   });
 
   it('keeps the last points shown when a later reply fails', async () => {
+    const { location, grant } = permissionAnsweredLater();
+    overridePlatform({ location });
     const server = fakeServer({
       'getSapvelPointsProduct.php': [pointsReply('12'), json({ error: true })],
     });
     openDetail();
     await settle();
-    expect(server.sent.length).toBeGreaterThanOrEqual(2);
+    grant();
+    await settle();
+    expect(server.sent).toHaveLength(2);
     expect(screen.getByText(/^12 points per kg/)).toBeTruthy();
   });
+});
+
+describe('ProductDetailScreen with a location that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it.each<[string, Parameters<typeof createFakeLocation>[0], number]>([
+    ['the position', { position: NO_ANSWER }, LOCATION_READ_TIMEOUT_MS],
+    // The address and then the state: two lookups, each bounded.
+    ['the reverse geocoding', { places: NO_ANSWER }, 2 * LOCATION_READ_TIMEOUT_MS],
+  ])(
+    'asks without a place once %s has run out of time, and shows the points',
+    async (_c, fake, ms) => {
+      overridePlatform({ location: createFakeLocation(fake) });
+      const server = fakeServer({ 'getSapvelPointsProduct.php': pointsReply('12') });
+      openDetail();
+      await advance(ms - 1);
+      expect(server.sent).toEqual([]);
+      expect(screen.getByLabelText('Loading points')).toBeTruthy();
+      await advance(1);
+      expect(server.sent[0]?.body).toBe(PLACELESS);
+      expect(screen.getByText(/^12 points per kg/)).toBeTruthy();
+      // Whatever else is still waiting for the location gives up in time as well.
+      await advance(4 * LOCATION_READ_TIMEOUT_MS);
+      expect(server.sent.map((s) => s.body).every((b) => b === PLACELESS)).toBe(true);
+    },
+  );
 });
