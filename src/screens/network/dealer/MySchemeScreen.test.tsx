@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeServer } from '../../../../test/fakeServer';
 import { renderScreen } from '../../../../test/renderScreen';
@@ -66,6 +67,42 @@ describe('MySchemeScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Annual Scheme' }));
     expect(screen.getByRole('tab', { name: 'Annual Scheme', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Monthly Scheme', selected: false })).toBeTruthy();
+  });
+
+  it.each<[string, string]>([
+    ['a phone, at the end of the momentum', 'momentumScrollEnd'],
+    ['a browser, by its last scroll event', 'scroll'],
+  ])('selects the tab of the page a swipe comes to rest on, on %s', async (_case, event) => {
+    fakeServer({ 'getShopWiseScheme.php': { body: SCHEMES } });
+    await signIn();
+    await openSchemes();
+    const { width } = Dimensions.get('window');
+    const pager = screen.getByTestId('scheme-pager');
+    const swipeTo = (x: number) =>
+      fireEvent(pager, event, { nativeEvent: { contentOffset: { x } } });
+    swipeTo(width * 2);
+    expect(screen.getByRole('tab', { name: 'Annual Scheme', selected: true })).toBeTruthy();
+    // Under way between two pages: nothing changes yet.
+    swipeTo(width * 2.6);
+    expect(screen.getByRole('tab', { name: 'Annual Scheme', selected: true })).toBeTruthy();
+    swipeTo(width);
+    expect(screen.getByRole('tab', { name: 'Quarterly Scheme', selected: true })).toBeTruthy();
+  });
+
+  it('a tapped tab stays selected while the pages scroll past to it', async () => {
+    fakeServer({ 'getShopWiseScheme.php': { body: SCHEMES } });
+    await signIn();
+    await openSchemes();
+    const { width } = Dimensions.get('window');
+    const pager = screen.getByTestId('scheme-pager');
+    fireEvent.press(screen.getByRole('tab', { name: 'Adhoc Scheme' }));
+    for (const page of [1, 2, 3]) {
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * page } } });
+      expect(screen.getByRole('tab', { name: 'Adhoc Scheme', selected: true })).toBeTruthy();
+    }
+    // Come to rest, swipes select again.
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0 } } });
+    expect(screen.getByRole('tab', { name: 'Monthly Scheme', selected: true })).toBeTruthy();
   });
 
   it('opens the same sheet from any "View"; "Visit" leaves it open; a tap above closes it', async () => {

@@ -98,14 +98,25 @@ export function MySchemeScreen() {
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
+  // The page a tapped tab scrolls to: the pages it passes on the way select nothing.
+  const scrollingTo = useRef<number | null>(null);
+
   const selectTab = (index: number) => {
+    if (index === tab) return;
     setTab(index);
+    scrollingTo.current = index;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
+  // A phone reports where a swipe comes to rest as the momentum's end; a browser has no momentum
+  // events, and its last scroll event comes once the scroll has snapped to a page.
   const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (index >= 0 && index < SCHEME_TABS.length) setTab(index);
+    const { x } = e.nativeEvent.contentOffset;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) > 1 || index < 0 || index >= SCHEME_TABS.length) return;
+    if (scrollingTo.current !== null && scrollingTo.current !== index) return;
+    scrollingTo.current = null;
+    setTab(index);
   };
 
   const labelWidth = width / 4;
@@ -138,11 +149,13 @@ export function MySchemeScreen() {
         </View>
         <ScrollView
           ref={pager}
+          testID="scheme-pager"
           horizontal
           focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwiped}
+          onScroll={onSwiped}
         >
           {SCHEME_TABS.map((label, i) => (
             <View key={label} style={{ width }} testID={`scheme-page-${i}`}>
