@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
+import { noReply } from '../../../../test/fakeServer';
 import { navigationRef } from '../../../core/navigation';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { CreditNoteScreen } from './CreditNoteScreen';
@@ -202,6 +203,27 @@ describe('CreditNoteScreen reloads', () => {
     expect(server.sent).toHaveLength(2);
     expect(screen.getAllByText('mohan traders')).toHaveLength(1);
     expect(screen.getByText('New Note')).toBeTruthy();
+  });
+
+  it('a reload that answers at once ends the loader; the first load, never answered, says nothing', async () => {
+    const server = fakeServer({ 'getcreditnoteListDeal.php': [noReply, available()] });
+    await openNotes(DISTRIBUTOR, 'Dealer');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-credit-note'));
+    await settle();
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await settle();
+    const asked = {
+      script: 'getcreditnoteListDeal.php',
+      body: '{"id":"ENC3","mid":"tok301","from":"","to":""}',
+    };
+    expect(server.sent).toEqual([asked, asked]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('mohan traders')).toBeTruthy();
+    // The first request gives up after its time-out.
+    await settle(30_000);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText('mohan traders')).toBeTruthy();
   });
 
   it('opens the filter with its kind and does not reload when the filter is left', async () => {

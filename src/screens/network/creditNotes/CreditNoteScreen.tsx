@@ -24,7 +24,6 @@ import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { CreditNoteListResponse, type CreditNote } from '../../../models';
 import { NO_DATA_TEXT } from '../ListBody';
-import { useLatestLoad } from '../useLatestLoad';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
@@ -40,13 +39,15 @@ export const CREDIT_NOTE_NO_PREFIX = 'Credit Note No. ';
 export const DATA_AVAILABLE = 'Data Available!';
 const DEALER = 'Dealer / Shopkeeper';
 
+// A reload (a pull, or the return from the form) replaces the load before it.
+const RELOADS = { line: 'credit notes' } as const;
+
 const searchedFields = (n: CreditNote) => [n.name];
 
 export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditNoteScreen']) {
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
   const { loading, run } = useLoad(true);
-  const beginLoad = useLatestLoad();
   const adding = useSingleFlight();
   const [notes, setNotes] = useState<readonly CreditNote[]>([]);
   // Unknown until the first load has read it: no band, search or add button before then.
@@ -56,7 +57,6 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
   const loadCreditNotes = useCallback(
     () =>
       run(async (isLive) => {
-        const isLatest = beginLoad();
         const prefs = await preferencesStore();
         if (!isLive()) return;
         setUserType(prefs.getText('User_Type'));
@@ -66,7 +66,7 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
           kind === 'ORX'
             ? await ApiService.getcreditnote(getcreditnoteRequest(identity, range))
             : await ApiService.getcreditnoteListDeal(getcreditnoteListDealRequest(identity, range));
-        if (!isLive() || !isLatest()) return;
+        if (!isLive()) return;
         const message = replyMember(reply, 'message');
         if (!replySucceeded(reply)) {
           toast(NO_DATA_TEXT);
@@ -75,8 +75,8 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
         } else {
           toast(asItComesText(message));
         }
-      }),
-    [run, beginLoad, kind, fromDate, toDate],
+      }, RELOADS),
+    [run, kind, fromDate, toDate],
   );
 
   useEffect(() => {

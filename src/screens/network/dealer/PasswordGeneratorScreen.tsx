@@ -39,6 +39,9 @@ export function isOpenRequest(row: MemberRecord): boolean {
   return row.totalpoints === '0';
 }
 
+// The reload after a password was set replaces the load before it.
+const RELOADS = { line: 'requests' } as const;
+
 const searchedFields = (row: MemberRecord) => [row.name, row.phone, row.city];
 
 type Dialog = { readonly uid: number; readonly password: string };
@@ -66,7 +69,7 @@ export function PasswordGeneratorScreen() {
         if (!isLive()) return;
         if (replyError(reply) === false) setRequests(MemberListResponse.fromJson(reply).users);
         else toast(replyMessage(reply));
-      }),
+      }, RELOADS),
     [run],
   );
 

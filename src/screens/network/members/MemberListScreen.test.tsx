@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type React from 'react';
 
 import { navigationRef, type ScreenName } from '../../../core/navigation';
@@ -237,6 +237,19 @@ describe('member list navigation', () => {
     expect(screen.getByText('Shyam Hardware')).toBeTruthy();
     expect(screen.getByText('Shyam Paints')).toBeTruthy();
     expect(screen.queryByText('Mohan Traders')).toBeNull();
+  });
+
+  it('does not load again when the member view is reset away to the home with the list', async () => {
+    const server = fakeServer({ 'getCarpenterList.php': users(MOHAN) });
+    await openList('CarpenterListScreen');
+    fireEvent.press(screen.getByText('Mohan Lal'));
+    await settle();
+    act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] })),
+    );
+    await settle();
+    expect(historyNames()).toEqual(['HomeScreen']);
+    expect(server.scripts()).toEqual(['getCarpenterList.php']);
   });
 
   it('a quick second tap on a row opens one member view', async () => {

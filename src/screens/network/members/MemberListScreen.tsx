@@ -27,7 +27,6 @@ import { useSingleFlight } from '../../../core/useSingleFlight';
 import { MemberListResponse, type MemberRecord } from '../../../models';
 import { ListBody } from '../ListBody';
 import { MemberPhoto } from '../MemberPhoto';
-import { useLatestLoad } from '../useLatestLoad';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
@@ -52,6 +51,9 @@ type MemberList = {
   /** The toast for a refused load. */
   refusal(message: JsonValue | undefined): string;
 };
+
+// A reload (after the member view or the filter) replaces the load before it.
+const RELOADS = { line: 'members' } as const;
 
 const withSuffix = (message: JsonValue | undefined) => asItComesText(message) + TRY_LATER_SUFFIX;
 
@@ -98,7 +100,6 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
   const filterLabel = useLocalizations().text(FILTER_LABEL);
   const nav = useAppNavigation();
   const { loading, run } = useLoad(true);
-  const beginLoad = useLatestLoad();
   const opening = useSingleFlight();
   const [members, setMembers] = useState<readonly MemberRecord[]>([]);
   const search = useListSearch(members, list.searched);
@@ -107,19 +108,18 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
   const loadMembers = useCallback(
     () =>
       run(async (isLive) => {
-        const isLatest = beginLoad();
         const prefs = await preferencesStore();
         const request = list.request(identityFrom(prefs), { from, to, totalpoints, city });
         const reply = await ApiService.getCarpenterList(request);
-        if (!isLive() || !isLatest()) return;
+        if (!isLive()) return;
         if (replySucceeded(reply)) {
           setMembers(MemberListResponse.fromJson(reply).users);
         } else {
           setMembers([]);
           toast(list.refusal(replyMember(reply, 'message')));
         }
-      }),
-    [run, beginLoad, list, from, to, totalpoints, city],
+      }, RELOADS),
+    [run, list, from, to, totalpoints, city],
   );
 
   useEffect(() => {

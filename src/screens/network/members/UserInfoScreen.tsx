@@ -37,7 +37,6 @@ import {
   TileStrip,
   USER_INFO_TEXTS,
 } from './UserInfoCards';
-import { useLatestLoad } from '../useLatestLoad';
 import { type UserInfoTile, visibleTiles } from './userInfoTiles';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -58,7 +57,6 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
   const nav = useAppNavigation();
   // The body shows the loader until the viewer's id (and a carpenter's last gift) is read.
   const { loading, run } = useLoad(true);
-  const beginPointsLoad = useLatestLoad();
   const updating = useSingleFlight();
   const opening = useSingleFlight();
   // The record comes from a member list; its totals are replaced by every totals load.
@@ -74,19 +72,19 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
     () =>
       run(
         async (isLive) => {
-          const isLatest = beginPointsLoad();
           setBalanceText(LOADING_POINTS);
           const prefs = await preferencesStore();
           const reply = await ApiService.getUserData(getUserDataRequest(identityFrom(prefs), uid));
-          if (!isLive() || !isLatest() || !replySucceeded(reply)) return;
+          if (!isLive() || !replySucceeded(reply)) return;
           const total = replyMember(reply, 'totalpoints') ?? null;
           const current = replyMember(reply, 'currentpoints') ?? null;
           setMember((m) => MemberRecord.withPoints(m, total, current));
           setBalanceText(asItComesText(current));
         },
-        { showLoader: false },
+        // A reload (on the return from a scan or a credit note) replaces the load before it.
+        { showLoader: false, line: 'totals' },
       ),
-    [run, beginPointsLoad, uid],
+    [run, uid],
   );
 
   const loadLastGift = useCallback(

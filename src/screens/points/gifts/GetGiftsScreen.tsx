@@ -77,7 +77,8 @@ export function GetGiftsScreen() {
     setGifts(read.gifts);
   }, []);
 
-  const loadGifts = useCallback(() => run(fetchGifts), [run, fetchGifts]);
+  // The reload after an address change replaces the load before it.
+  const loadGifts = useCallback(() => run(fetchGifts, { line: 'gifts' }), [run, fetchGifts]);
 
   useEffect(() => {
     void loadGifts();

@@ -57,6 +57,10 @@ function member(reply: JsonValue, key: string): JsonValue | undefined {
   return (reply as Readonly<Record<string, JsonValue>>)[key];
 }
 
+// A reload (a pull, or the return from a scan) replaces the load before it, whose rows would
+// otherwise be added to the fresh ones.
+const RELOADS = { line: 'ledger' } as const;
+
 const searchedFields = (entry: LedgerEntry) => [entry.ledgertitle];
 
 export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookScreenProps) {
@@ -91,7 +95,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
         } else if (error === true) {
           toast(LEDGER_ERROR_TEXT);
         }
-      }),
+      }, RELOADS),
     [run, fromDate, toDate, userId],
   );
 

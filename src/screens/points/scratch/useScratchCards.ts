@@ -63,6 +63,9 @@ export function cardViewOf(r: DealerReward): CardView {
   return { kind: 'scratched', cash: r.cash, quantity, date: r.active_til };
 }
 
+// Only the latest load shows what it found (the reload after a claim replaces the one before).
+const RELOADS = { line: 'cards' } as const;
+
 /**
  * Where a card's claim stands: sent and unanswered, taken by the server, refused by it (the card
  * may be claimed again), or unknown after a request that failed outright (it may have gone
@@ -91,7 +94,6 @@ export function useScratchCards() {
   const claimsNow = useRef(new Map<number, ClaimState>());
   const [confettiPlay, setConfettiPlay] = useState(0);
   const [shake] = useState(() => new Animated.Value(0));
-  const loadNumber = useRef(0);
 
   const setClaim = useCallback((rewardId: number, state: ClaimState) => {
     claimsNow.current.set(rewardId, state);
@@ -100,10 +102,7 @@ export function useScratchCards() {
 
   const loadRewards = useCallback(
     () =>
-      run(async (live) => {
-        const mine = ++loadNumber.current;
-        // Only the latest load shows what it found.
-        const current = () => live() && mine === loadNumber.current;
+      run(async (current) => {
         setCards([]);
         const prefs = await preferencesStore();
         const reply = await ApiService.getDealerRewardList(
@@ -122,7 +121,7 @@ export function useScratchCards() {
         setCards(list.map(cardViewOf));
         setLanguageCode(prefs.getText('LANGUAGE_CODE') ?? 'en');
         setTotalText(asItComesText(replyMember(reply, 'totalPoints')));
-      }),
+      }, RELOADS),
     [run],
   );
 
