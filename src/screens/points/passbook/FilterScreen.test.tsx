@@ -158,6 +158,20 @@ describe('FilterScreen "Apply Filter"', () => {
     expect(toasts.texts).toEqual([]);
   });
 
+  it('pressed twice in one frame opens the list once in place of the filter and the list below', async () => {
+    openFilter({ title: 'Dealers List' });
+    await fill({ from: '2025-04-01', to: '2025-05-31' });
+    act(() => {
+      const button = screen.getByText('Apply Filter');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(history()).toEqual([
+      'HomeScreen',
+      'DealerListScreen {"fromDate":"2025-04-01","toDate":"2025-05-31"}',
+    ]);
+  });
+
   it('opens the carpenter list with only a to date, the from date left empty', async () => {
     openFilter({ title: 'Carpenters List' });
     await fill({ to: '2025-05-31' });
@@ -298,6 +312,16 @@ describe('FilterScreen fields', () => {
   it('goes back to the list below with its back arrow', () => {
     openFilter({ title: 'Passbook' });
     fireEvent.press(screen.getByLabelText('Back'));
+    expect(history()).toEqual(['HomeScreen', 'PassbookScreen']);
+  });
+
+  it('closes only itself when its back arrow is pressed twice in one frame', () => {
+    openFilter({ title: 'Passbook' });
+    act(() => {
+      const back = screen.getByLabelText('Back');
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
     expect(history()).toEqual(['HomeScreen', 'PassbookScreen']);
   });
 });
