@@ -65,7 +65,23 @@ export type FaultRow = {
   /** Whether the loader (or busy layer) shows while the faulted request waits; true unless given. */
   readonly loaderWhileWaiting?: boolean;
   readonly told: Readonly<Record<Fault, Told>>;
+  /**
+   * Starts a newer load of the faulted script while the first is still out, as the member would
+   * (the return from a page it opens); absent where no second load can start before the first
+   * answers.
+   */
+  readonly reload?: () => Promise<void>;
 };
+
+/**
+ * The column of a screen that reloads: the first load is held, a newer one answers as it should,
+ * then the first fails outright. Nothing shows from the older load: no loader, no toast.
+ */
+export const SUPERSEDED = 'an older load answers after a newer one';
+export const SUPERSEDED_QUIET = { quiet: 'the newer load shows; the older says nothing' } as const;
+export const LOADS_ONCE = {
+  notApplicable: 'no second load can start while the first is out',
+} as const;
 
 export const FAILED = { toast: [DEFAULT_FAILURE_TEXT] } as const;
 export const LATE_QUIET = { quiet: 'the reply lands on a closed screen' } as const;
@@ -87,9 +103,11 @@ export function quietUnderEveryFault(why: string): Record<Fault, Told> {
   return Object.fromEntries(FAULTS.map((f) => [f, { quiet: why }])) as Record<Fault, Told>;
 }
 
+const SERVER_ERROR: Reply = { status: 500, body: '<html>Internal Server Error</html>' };
+
 /** The answers of the faulted script for one fault; `land` delivers a reply held back. */
 export function faultAnswer(
-  fault: Fault,
+  fault: Fault | typeof SUPERSEDED,
   replies: { ok: object; error: object; requiredKey: string | null },
 ): { answer: Answer; land(): void } {
   const json = (value: object): Reply => ({ body: JSON.stringify(value) });
@@ -97,10 +115,7 @@ export function faultAnswer(
     case 'error reply':
       return { answer: json(replies.error), land: () => undefined };
     case 'status 500':
-      return {
-        answer: { status: 500, body: '<html>Internal Server Error</html>' },
-        land: () => undefined,
-      };
+      return { answer: SERVER_ERROR, land: () => undefined };
     case 'body not JSON':
       return {
         answer: { body: '<br /><b>Warning</b>: mysqli_connect(): timeout' },
@@ -121,6 +136,14 @@ export function faultAnswer(
       });
       // The error reply: the one that would tell the member something if it were still handled.
       return { answer: () => held, land: () => release(json(replies.error)) };
+    }
+    case SUPERSEDED: {
+      let fail: (reply: Reply) => void = () => undefined;
+      const held = new Promise<Reply>((resolve) => {
+        fail = resolve;
+      });
+      // An outright failure: the load hook itself would toast it if the load were still current.
+      return { answer: () => held, land: () => fail(SERVER_ERROR) };
     }
   }
 }

@@ -54,7 +54,10 @@ import {
   REQUEST_TIMEOUT_MS,
   SERVER_MESSAGE,
   settle,
+  LOADS_ONCE,
   storedIdentity,
+  SUPERSEDED,
+  SUPERSEDED_QUIET,
   type Told,
   rejectionsSurfaced,
   watchConsoleErrors,
@@ -66,7 +69,9 @@ import { historyNames, renderScreen, storePreferences } from '../../test/renderS
 // one row to ROWS (a `FaultRow` of test/faults.ts): how to open it, what starts its load, the script
 // that gets the fault (the others answer `answers`), that script's good reply with the key the
 // screen cannot do without, and what the member is told under each fault (`Told`). A screen that
-// loads from several scripts gets one row per script, as the home does.
+// loads from several scripts gets one row per script, as the home does. A screen that can load again
+// while its first load is still out says how (`reload`), for the column of an older load answering
+// after a newer one.
 // Each cell checks: the loader ends (or stays, where the row says so, and back still closes the
 // screen), the member is told what the row says, nothing reaches the console or goes unhandled,
 // and the stored identity is unchanged unless the member is signed out.
@@ -168,6 +173,13 @@ const GIFT_CATALOGUE = {
     },
   ],
 };
+
+/** Closes the page a screen opened; the screen's work on its return runs in the same step. */
+async function closeOpenedPage() {
+  await act(async () => {
+    navigationRef.dispatch(StackActions.pop());
+  });
+}
 
 function popTop() {
   act(() => {
@@ -606,6 +618,11 @@ const ROWS: readonly FaultRow[] = [
       memberType: 'Dealer',
       viewerType: 'Distributor',
     }),
+    reload: async () => {
+      fireEvent.press(screen.getByText('Scan Barcode'));
+      await settle();
+      await closeOpenedPage();
+    },
     script: 'getUserData.php',
     // The member shows at once; the balance waits as "_ _".
     loaderWhileWaiting: false,
@@ -668,6 +685,22 @@ const ROWS: readonly FaultRow[] = [
     ok: { error: false, message: 'Data Available!', creditnote: [] },
     requiredKey: 'creditnote',
     told: failuresToast({ toast: ['No Data Available'] }),
+  },
+  {
+    name: "credit-note list: a distributor's notes to dealers",
+    render: renderOver('CreditNoteScreen', CreditNoteScreen as React.ComponentType<never>, {
+      kind: 'Dealer',
+    }),
+    stored: { User_Type: 'Distributor' },
+    script: 'getcreditnoteListDeal.php',
+    ok: { error: false, message: 'Data Available!', creditnote: [] },
+    requiredKey: 'creditnote',
+    told: failuresToast({ toast: ['No Data Available'] }),
+    reload: async () => {
+      fireEvent.press(screen.getByTestId('add-credit-note'));
+      await settle();
+      await closeOpenedPage();
+    },
   },
   {
     name: 'credit-note form: dealer lookup',
@@ -747,8 +780,11 @@ function closeByBackArrow() {
   fireEvent.press(arrows[arrows.length - 1]!);
 }
 
-type Cell = [Fault, Told];
-const cellsOf = (row: FaultRow): Cell[] => FAULTS.map((f) => [f, row.told[f]]);
+type Cell = [Fault | typeof SUPERSEDED, Told];
+const cellsOf = (row: FaultRow): Cell[] => [
+  ...FAULTS.map((f): Cell => [f, row.told[f]]),
+  [SUPERSEDED, row.reload ? SUPERSEDED_QUIET : LOADS_ONCE],
+];
 
 let toasts: ReturnType<typeof recordToasts>;
 let consoleErrors: ReturnType<typeof watchConsoleErrors>;
@@ -803,6 +839,13 @@ describe.each(ROWS)('$name', (row) => {
       const close = row.close ?? closeByBackArrow;
       await settle();
       if (row.trigger) await row.trigger();
+      if (fault === SUPERSEDED) {
+        await row.reload?.();
+        await settle();
+        // The newer load has answered while the older one is still out.
+        expect(server.scripts().filter((s) => s === row.script)).toHaveLength(2);
+        expect(loaderShown()).toBe(false);
+      }
       if (fault === 'reply after the screen closed') {
         // The request is out and its reply held back.
         if (row.script !== null) expect(server.scripts()).toContain(row.script);
