@@ -1,7 +1,7 @@
 import { fakeServer, type Reply } from '../../../../test/fakeServer';
 import { storePreferences } from '../../../../test/renderScreen';
 import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
-import type { AppNavigation } from '../../../core/navigation';
+import { type AppNavigation, appNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import type { createMemoryKeyValueStore } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
@@ -55,7 +55,8 @@ describe('HomeController points refresh and sign-out', () => {
     const server = fakeServer({ 'getPoints.php': () => reply.promise });
     const google = later<void>();
     jest.spyOn(platform.auth.google, 'signOut').mockImplementation(() => google.promise);
-    const { controller, nav } = await signedInController();
+    const { controller } = await signedInController();
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
 
     const refresh = controller.refreshPoints();
     await new Promise((r) => setTimeout(r, 0));
@@ -69,7 +70,8 @@ describe('HomeController points refresh and sign-out', () => {
 
     const prefs = await preferencesStore();
     await prefs.flush();
-    expect(nav.resetTo).toHaveBeenCalledWith('HomeScreen');
+    expect(resetTo).toHaveBeenCalledWith('HomeScreen');
+    resetTo.mockRestore();
     for (const key of ['address', 'city', 'state', 'pincode'] as const)
       expect(prefs.getText(key)).toBeNull();
     expect(kvKeys().filter((k) => !['Device_Id', 'Device_Name', 'SDK'].includes(k))).toEqual([]);

@@ -18,7 +18,7 @@ import { appVersion } from '../../../core/appVersion';
 import { AuthService } from '../../../core/auth/AuthService';
 import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
-import type { AppNavigation } from '../../../core/navigation';
+import { type AppNavigation, appNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { AppUtils } from '../../../core/AppUtils';
 import {
@@ -28,7 +28,7 @@ import {
 } from '../../../core/preferences';
 import { readPushToken } from '../../../core/push/PushNotificationService';
 import { toast } from '../../../core/toast';
-import { DEFAULT_FAILURE_TEXT, type Load } from '../../../core/useLoad';
+import { DEFAULT_FAILURE_TEXT, type IsLive, type Load } from '../../../core/useLoad';
 import { HomeDataResponse } from '../../../models';
 import { carpenterTable, routeOfTile, tableForUserType } from './featureTables';
 import { devicePlace, shakeIcons } from './homeDevice';
@@ -233,7 +233,8 @@ export class HomeController extends HomeViewActions {
     } catch (e) {
       logger.warn('home: account sign-out incomplete', e);
     }
-    this.nav.resetTo('HomeScreen');
+    // Not through the home's own helpers: the sign-out of a late reply resets whatever is on top.
+    appNavigation.resetTo('HomeScreen');
   }
 
   // --- home data, terms, update, bonus ------------------------------------------------------
@@ -347,17 +348,21 @@ export class HomeController extends HomeViewActions {
 
   async refreshPoints(): Promise<void> {
     this.set({ pointsText: POINTS_LOADING });
-    const done = await this.run(() => this.fetchPoints(), { showLoader: false });
+    // A refresh on a later return replaces the one still out.
+    const done = await this.run((isLive) => this.fetchPoints(isLive), {
+      showLoader: false,
+      line: 'points',
+    });
     // The first refresh ends a signed-in home's loader, whatever its outcome.
     if (done === undefined && !this.disposed) this.set({ contentReady: true });
   }
 
-  private async fetchPoints(): Promise<true> {
+  private async fetchPoints(isLive: IsLive): Promise<true> {
     const prefs = await preferencesStore();
     // A reply that lands after a sign-out must not store the old member's address.
     const scope = prefs.scope();
     const reply = await ApiService.getPoints(getPointsRequest(identityFrom(prefs)));
-    if (this.disposed) return true;
+    if (this.disposed || !isLive()) return true;
     // A success without points would show "null" as the member's points.
     if (replySucceeded(reply) && reply.points !== undefined && reply.points !== null) {
       const languageCode = prefs.getText('LANGUAGE_CODE');
