@@ -4,7 +4,14 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { signedInPreferences } from '../testserver/seed';
-import { type AppSession, closeBrowser, openApp, screenshot, tapOnScreen } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  openApp,
+  openTile,
+  screenshot,
+  tapOnScreen,
+} from './harness';
 
 // The browser build has no system back key and keeps no browser history of its stack: a screen is
 // left by its app-bar back arrow. Every screen of the stack stays in the page (the ones below are
@@ -46,6 +53,32 @@ describe('navigation', () => {
     });
     assert.equal(await page.getByText('Features').isVisible(), false);
     await screenshot(page, 'navigation-support-page-after-back');
+  });
+
+  it("two clicks in one frame on the member view's back arrow leave the carpenters' list on screen", async () => {
+    session = await openApp({ preferences: signedInPreferences(401) });
+    const { page } = session;
+    await openTile(page, 'Carpenter List');
+    const member = page.getByText('Rakesh Yadav', { exact: true });
+    await member.first().waitFor({ timeout: 20000 });
+    await member.first().click();
+    await page.getByText('User Details', { exact: true }).waitFor({ timeout: 20000 });
+    // Let the member view finish sliding in before the clicks.
+    await page.waitForTimeout(1000);
+    await page
+      .getByRole('button', { name: 'back' })
+      .last()
+      .evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
+    await page.getByText('User Details', { exact: true }).waitFor({ state: 'hidden' });
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'navigation-member-view-back-twice');
+    const shown = await visibleText(page);
+    assert.match(shown, /Carpenter's List/);
+    assert.match(shown, /Rakesh Yadav/);
+    assert.equal(await page.getByText('Features').isVisible(), false);
   });
 
   for (const [how, doubleClick] of [
