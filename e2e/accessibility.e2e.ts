@@ -14,6 +14,8 @@ import {
   tapOnScreen,
 } from './harness';
 
+const SALES = 401;
+
 const signedInAs = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
   signedInPreferences(uid, { groupLeader: true, withAddress: true, languageCode });
 
@@ -164,6 +166,89 @@ describe('accessibility of every screen', () => {
     await page.getByText('Add Bank Account').first().waitFor({ timeout: 20000 });
     await settle(page);
     await check(page, 'add bank account');
+  });
+
+  for (const languageCode of ['en', 'hi'] as const) {
+    const t = (en: string, hi: string) => (languageCode === 'en' ? en : hi);
+
+    it(`passbook filter and carpenters' filter (${languageCode})`, async () => {
+      session = await openApp({ preferences: signedInAs(101, languageCode) });
+      const { page } = session;
+      await openTile(page, t('Passbook', 'पासबुक'));
+      await page.getByText(t('Filter', 'फिल्टर'), { exact: true }).click({ timeout: 20000 });
+      await page.getByTestId('apply-filter').waitFor({ timeout: 20000 });
+      await settle(page);
+      await screenshot(page, `accessibility-passbook-filter-${languageCode}`);
+      await check(page, `passbook filter (${languageCode})`);
+      await session.close();
+
+      session = await openApp({ preferences: signedInAs(SALES, languageCode) });
+      await openTile(session.page, t('Carpenter List', 'कारपेंटर लिस्ट'));
+      await session.page.getByText('Rakesh Yadav').waitFor({ timeout: 20000 });
+      await session.page.getByRole('button', { name: t('Filter', 'फिल्टर') }).click();
+      await session.page.getByTestId('points-range').waitFor({ timeout: 20000 });
+      await settle(session.page);
+      await screenshot(session.page, `accessibility-carpenters-filter-${languageCode}`);
+      await check(session.page, `carpenters' filter (${languageCode})`);
+    });
+  }
+
+  it('gift order dialog', async () => {
+    session = await openApp({ preferences: signedInAs(101) });
+    const { page } = session;
+    await openTile(page, 'Get Gifts');
+    await page.getByText('Wall Clock', { exact: true }).click({ timeout: 20000 });
+    await page.getByText('Are you sure you want to order this Product?').waitFor();
+    await settle(page);
+    await check(page, 'gift order dialog');
+  });
+
+  it('address dialog', async () => {
+    // A member without a pincode gives his address before ordering; his home first greets him.
+    session = await openApp({ preferences: signedInPreferences(102) });
+    const { page } = session;
+    await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    await page.mouse.click(10, 830);
+    await page.getByText('I Accept').click();
+    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
+    await openTile(page, 'Get Gifts');
+    await page.getByText('Tool Kit').click({ timeout: 20000 });
+    await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    await settle(page);
+    await check(page, 'address dialog');
+  });
+
+  it('password dialog and sales-person update dialog', async () => {
+    session = await openApp({ preferences: signedInAs(SALES) });
+    const { page } = session;
+    await openTile(page, 'Password Generator');
+    await page.getByText('Shyam Hardware').click({ timeout: 20000 });
+    await page.getByTestId('password-field').waitFor({ timeout: 10000 });
+    await settle(page);
+    await check(page, 'password dialog');
+    await session.close();
+
+    session = await openApp({ preferences: signedInAs(SALES) });
+    await openTile(session.page, 'Carpenter List');
+    await session.page.getByText('Rakesh Yadav').click({ timeout: 20000 });
+    await session.page.getByText('Update Sales Associate').click({ timeout: 20000 });
+    await session.page.getByText('Are You Sure ?').waitFor();
+    await settle(session.page);
+    await check(session.page, 'sales-person update dialog');
+  });
+
+  it('scheme sheet', async () => {
+    session = await openApp({ preferences: signedInAs(201) });
+    const { page } = session;
+    await page.getByTestId('feature-tiles').waitFor({ timeout: 30000 });
+    await pushRoute(page, '/My Scheme');
+    await page.getByText('April - 2023').waitFor({ timeout: 20000 });
+    await page.getByText('View', { exact: true }).nth(1).click();
+    await page.getByText('Visit', { exact: true }).waitFor({ timeout: 10000 });
+    // The sheet slides up from the bottom.
+    await settle(page);
+    await check(page, 'scheme sheet');
   });
 
   it('shows Hindi in letters on the home', async () => {

@@ -171,10 +171,14 @@ const BLOCKING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
 // Contrast stays out: the palette is the designs' own, and the check cannot see through the
 // layered views react-native-web draws.
 const SKIPPED_RULES = new Set(['color-contrast']);
+// Content outside every landmark is only moderate to axe, but each screen gives its app bar as the
+// page's banner and its body as its main region, so such a finding means a screen lost them.
+const BLOCKING_RULES = new Set(['region']);
 
 /**
  * Runs axe-core on what the page shows now and fails on every serious or critical finding (colour
- * contrast aside), listing rule, impact and the offending elements under the screen's name.
+ * contrast aside) and on content outside the landmarks, listing rule, impact and the offending
+ * elements under the screen's name.
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -194,7 +198,9 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
     }));
   });
   const blocking = results.filter(
-    (v) => !SKIPPED_RULES.has(v.id) && v.impact !== null && BLOCKING_IMPACTS.includes(v.impact),
+    (v) =>
+      !SKIPPED_RULES.has(v.id) &&
+      (BLOCKING_RULES.has(v.id) || (v.impact !== null && BLOCKING_IMPACTS.includes(v.impact))),
   );
   if (blocking.length === 0) return;
   const lines = blocking.flatMap((v) => [
