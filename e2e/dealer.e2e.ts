@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { encodeJson } from '../src/api/json';
 import { loginPasswordRequest } from '../src/api/requests';
 import { signedInPreferences, TEST_APPLICATION_KEY } from '../testserver/seed';
@@ -15,6 +17,28 @@ import {
   pushRoute,
   screenshot,
 } from './harness';
+
+/** A finger's swipe across the middle of the element: to the left shows the next page. */
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the swiped element is on screen');
+  const y = box.y + box.height / 2;
+  const step = ((direction === 'left' ? -1 : 1) * box.width * 0.6) / 10;
+  const from = box.x + box.width / 2 - 5 * step;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart',
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', from + i * step);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /** The password login as the server sees it, straight from the test. */
 async function passwordLogin(phone: string, password: string): Promise<unknown> {
@@ -80,6 +104,18 @@ describe('dealer pages and the password generator', () => {
     await page.getByText('Quarterly Scheme', { exact: true }).click();
     await page.getByText('Quarterly-1').first().waitFor();
     await page.getByText('Monthly Scheme', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Monthly Scheme', selected: true }).waitFor();
+    // The body swipes to the next tab and back.
+    const pager = page.getByTestId('scheme-pager');
+    await swipe(page, pager, 'left');
+    await page
+      .getByRole('tab', { name: 'Quarterly Scheme', selected: true })
+      .waitFor({ timeout: 10000 });
+    await screenshot(page, 'dealer-schemes-swiped-en');
+    await swipe(page, pager, 'right');
+    await page
+      .getByRole('tab', { name: 'Monthly Scheme', selected: true })
+      .waitFor({ timeout: 10000 });
     await page.getByText('View', { exact: true }).nth(1).click();
     await page.getByText('Visit', { exact: true }).waitFor({ timeout: 10000 });
     // The sheet slides up from the bottom.

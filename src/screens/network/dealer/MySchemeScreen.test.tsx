@@ -100,9 +100,21 @@ describe('MySchemeScreen', () => {
       fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * page } } });
       expect(screen.getByRole('tab', { name: 'Adhoc Scheme', selected: true })).toBeTruthy();
     }
-    // Come to rest, swipes select again.
+    // Once it has come to rest, a swipe selects again.
     fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0 } } });
     expect(screen.getByRole('tab', { name: 'Monthly Scheme', selected: true })).toBeTruthy();
+  });
+
+  it('a finger on the pages while a tapped tab scrolls to its page takes over', async () => {
+    fakeServer({ 'getShopWiseScheme.php': { body: SCHEMES } });
+    await signIn();
+    await openSchemes();
+    const { width } = Dimensions.get('window');
+    const pager = screen.getByTestId('scheme-pager');
+    fireEvent.press(screen.getByRole('tab', { name: 'Adhoc Scheme' }));
+    fireEvent(pager, 'touchStart', { nativeEvent: {} });
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width } } });
+    expect(screen.getByRole('tab', { name: 'Quarterly Scheme', selected: true })).toBeTruthy();
   });
 
   it('opens the same sheet from any "View"; "Visit" leaves it open; a tap above closes it', async () => {

@@ -98,7 +98,8 @@ export function MySchemeScreen() {
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
-  // The page a tapped tab scrolls to: the pages it passes on the way select nothing.
+  // The page a tapped tab scrolls to: the pages it passes on the way select nothing, until the
+  // member's finger takes over.
   const scrollingTo = useRef<number | null>(null);
 
   const selectTab = (index: number) => {
@@ -137,7 +138,7 @@ export function MySchemeScreen() {
                 <Pressable
                   key={label}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: tab === i }}
+                  aria-selected={tab === i}
                   onPress={() => selectTab(i)}
                   style={[styles.tab, tab === i && styles.tabSelected]}
                 >
@@ -156,6 +157,9 @@ export function MySchemeScreen() {
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwiped}
           onScroll={onSwiped}
+          onTouchStart={() => {
+            scrollingTo.current = null;
+          }}
         >
           {SCHEME_TABS.map((label, i) => (
             <View key={label} style={{ width }} testID={`scheme-page-${i}`}>
