@@ -1,6 +1,6 @@
 // Libraries jest must compile (ESM or untranspiled React Native sources).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-toast-message|react-native-svg|react-native-confetti-cannon|react-native-youtube-iframe|react-native-webview|react-native-image-crop-picker|@noble/.*|@scure/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|date-fns|color|color-string|color-convert|color-name))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-toast-message|react-native-svg|react-native-confetti-cannon|react-native-youtube-iframe|react-native-webview|react-native-image-crop-picker|@noble/.*|@scure/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|color|color-string|color-convert|color-name))',
 ];
 
 // Checks of what an Android or iOS build is made of: their own small files, resolved as that
