@@ -21,6 +21,10 @@ function deviceProject(platform) {
 module.exports = {
   // Screen tests drive real navigation and animations; a busy CI machine needs headroom.
   testTimeout: 20000,
+  // A worker that has run several screen files holds a large heap, and tearing it down at the end
+  // of the run outlasts jest's half-second wait for the worker to exit. Workers past this size are
+  // replaced between files instead.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',
