@@ -7,6 +7,9 @@ import { createFakePlatform } from '../src/core/platform/testing/fakePlatform';
 import { resetPreferencesForTests } from '../src/core/preferences';
 import { resetPushForTests } from '../src/core/push/PushNotificationService';
 import { resetToastsForTests } from '../src/core/toast';
+import { checkConsole, installConsoleGuard } from './consoleGuard';
+
+installConsoleGuard();
 
 // The icon fonts are in place before the first icon draws: an icon that finds its font missing
 // loads it and draws again later, outside the test's act.
@@ -20,8 +23,13 @@ beforeEach(() => {
   resetPushForTests();
 });
 
-// The screens close at the end of their test; a toast still showing would otherwise end after it.
+// The screens close first, so what they write as they close counts for the test that opened them;
+// a toast still showing would otherwise end after its test.
 afterEach(async () => {
   await cleanupAsync();
   resetToastsForTests();
+  checkConsole();
 });
+
+// What the file's own last hooks write.
+afterAll(checkConsole);
