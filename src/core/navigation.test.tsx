@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../test/consoleGuard';
 import { historyNames, renderScreen } from '../../test/renderScreen';
 import {
   type AppNavigation,
@@ -94,14 +95,13 @@ describe('the push helpers', () => {
   );
 
   it('a push no navigator handles leaves nothing under way', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/The action 'PUSH' with payload .*NoSuchScreen.* was not handled/);
     renderStack();
     act(() => {
       appNavigation.push('NoSuchScreen' as ScreenName as 'SupportScreen');
       appNavigation.push('SupportScreen');
     });
     expect(historyNames()).toEqual(['HomeScreen', 'SupportScreen']);
-    error.mockRestore();
   });
 
   it('a push whose landing is never reported stops blocking after the fallback time', () => {
@@ -274,7 +274,7 @@ describe("a screen's history helpers", () => {
   });
 
   it('a change the navigator does not take leaves nothing under way', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/The action 'REPLACE' with payload .*NoSuchScreen.* was not handled/);
     renderPages();
     act(() => {
       const nav = helpersAt(-1);
@@ -282,7 +282,6 @@ describe("a screen's history helpers", () => {
       nav.replace('AboutScreen');
     });
     expect(historyNames()).toEqual([...UNDER, 'AboutScreen']);
-    error.mockRestore();
   });
 
   it('a change whose landing is never reported blocks the screen until the fallback time', () => {
