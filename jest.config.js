@@ -24,7 +24,7 @@ module.exports = {
   // A worker that has run several screen files holds a large heap, and tearing it down at the end
   // of the run outlasts jest's half-second wait for the worker to exit. Workers past this size are
   // replaced between files instead.
-  workerIdleMemoryLimit: '400MB',
+  workerIdleMemoryLimit: '256MB',
   projects: [
     {
       displayName: 'app',
