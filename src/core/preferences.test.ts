@@ -190,6 +190,16 @@ describe('preferences store: the credential store', () => {
     expect(prefs.getText('EnycUser_Id')).toBe(left.length ? 'old==' : null);
   });
 
+  it('removes nothing while an empty plain store meets a locked keychain, as before the first unlock', async () => {
+    await cred().set('EnycUser_Id', 'cipher==');
+    await cred().set('resKey', 'a2V5');
+    cred().failingReads = 1;
+    const locked = await preferencesStore();
+    expect(locked.getText('EnycUser_Id')).toBeNull();
+    expect(locked.getBool('Is_Logged_In')).toBeNull();
+    expect([...cred().data.keys()].sort()).toEqual(['EnycUser_Id', 'resKey']);
+  });
+
   it('removes the member id, then the member key, then the plain keys, and goes on past a failure', async () => {
     const prefs = await preferencesStore();
     void prefs.setText('User_Id', '42');

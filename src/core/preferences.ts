@@ -301,7 +301,12 @@ async function load(options: { readCredentials: boolean }): Promise<PreferencesS
   if (!options.readCredentials) return new PreferencesStore(entries, PROTECTED_KEYS);
   if (Object.keys(raw).length === 0) {
     // A fresh installation. The iOS keychain outlives an uninstall, so an earlier installation's
-    // entries would otherwise come back with the new one.
+    // entries would otherwise come back with the new one. Before the first unlock after a restart
+    // the phone's storage can also read as empty; the keychain is locked then, so nothing is
+    // removed while it cannot be read (this run sees no member, the next one its stored keys).
+    if ((await readCredential(MEMBER_KEY_ENTRY)) === null) {
+      return new PreferencesStore(entries);
+    }
     for (const key of [...PROTECTED_KEYS, MEMBER_KEY_ENTRY]) {
       await bounded(platform.credentialStore.remove(key), 'credential removal').catch(() =>
         logger.warn('credential entry not removed'),
