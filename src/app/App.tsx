@@ -19,8 +19,8 @@ import {
 import { PushForeground } from '../core/push/PushForeground';
 import { ToastHost } from '../core/toast';
 import { PAPER_SETTINGS } from '../core/ui/PaperIcon';
-import { routes } from './routes';
 import { DrawerPagesContext } from './drawerPages';
+import { routes } from './routes';
 import { SCREENS } from './screens';
 import { appTheme } from './theme';
 

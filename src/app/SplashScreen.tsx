@@ -7,8 +7,8 @@ import { logger } from '../core/logger';
 import { appNavigation } from '../core/navigation';
 import { preferencesStore } from '../core/preferences';
 import { DEEP_ORANGE } from '../core/ui/colors';
-import { preloadScreen } from './lazyScreens';
 import { ScreenBody } from '../core/ui/ScreenBody';
+import { preloadScreen } from './lazyScreens';
 
 const logo = require('../../assets/images/orxlogo.png') as number;
 

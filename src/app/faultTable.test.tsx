@@ -2,46 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { ApiClient } from '../api/ApiClient';
-import { navigationRef, type ScreenName } from '../core/navigation';
-import { overridePlatform, platform } from '../core/platform';
-import { createFakeLocation } from '../core/platform/testing/fakePlatform';
-import { recordToasts } from '../core/toast';
-import { DEFAULT_FAILURE_TEXT } from '../core/useLoad';
-import { BankAccountScreen } from '../screens/account/profile/BankAccountScreen';
-import { DispatchDetailsScreen } from '../screens/network/dealer/DispatchDetailsScreen';
-import { MyPurchaseScreen } from '../screens/network/dealer/MyPurchaseScreen';
-import { MySchemeScreen } from '../screens/network/dealer/MySchemeScreen';
-import { PasswordGeneratorScreen } from '../screens/network/dealer/PasswordGeneratorScreen';
-import { EditProfileScreen } from '../screens/account/profile/EditProfileScreen';
-import { KycDetailsScreen } from '../screens/account/profile/KycDetailsScreen';
-import { LanguageScreen } from '../screens/account/profile/LanguageScreen';
-import { MyReferralsScreen } from '../screens/account/profile/MyReferralsScreen';
-import { CarpenterGiftListScreen } from '../screens/network/members/CarpenterGiftListScreen';
-import { CreditNoteFormScreen } from '../screens/network/creditNotes/CreditNoteFormScreen';
-import { CreditNoteScreen } from '../screens/network/creditNotes/CreditNoteScreen';
-import {
-  CarpenterListScreen,
-  DealerListScreen,
-  DistributorListScreen,
-} from '../screens/network/members/MemberListScreen';
-import { UserInfoScreen } from '../screens/network/members/UserInfoScreen';
-import { HomeScreen } from '../screens/points/home/HomeScreen';
-import { PassbookScreen } from '../screens/points/passbook/PassbookScreen';
-import { ScanCouponScreen } from '../screens/points/coupon/ScanCouponScreen';
-import { LuckyDrawScreen } from '../screens/points/coupon/LuckyDrawScreen';
-import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
-import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
-import { PointsRedeemedScreen } from '../screens/points/gifts/PointsRedeemedScreen';
-import { RedeemOrderScreen } from '../screens/points/gifts/RedeemOrderScreen';
-import { AboutScreen } from '../screens/network/info/AboutScreen';
-import { MediaScreen } from '../screens/network/catalogue/MediaScreen';
-import { NotificationsScreen } from '../screens/network/info/NotificationsScreen';
-import { ProductDetailScreen } from '../screens/network/catalogue/ProductDetailScreen';
-import { ProductListScreen } from '../screens/network/catalogue/ProductListScreen';
-import { SupportScreen } from '../screens/network/info/SupportScreen';
-import { VideoPlayerScreen } from '../screens/network/catalogue/VideoPlayerScreen';
-import { GiftStatusEntry, ProductItem } from '../models';
+import { type Answer, fakeServer } from '../../test/fakeServer';
 import {
   failuresToast,
   quietUnderEveryFault,
@@ -62,8 +23,47 @@ import {
   rejectionsSurfaced,
   watchConsoleErrors,
 } from '../../test/faults';
-import { type Answer, fakeServer } from '../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../test/renderScreen';
+import { ApiClient } from '../api/ApiClient';
+import { navigationRef, type ScreenName } from '../core/navigation';
+import { overridePlatform, platform } from '../core/platform';
+import { createFakeLocation } from '../core/platform/testing/fakePlatform';
+import { recordToasts } from '../core/toast';
+import { DEFAULT_FAILURE_TEXT } from '../core/useLoad';
+import { GiftStatusEntry, ProductItem } from '../models';
+import { BankAccountScreen } from '../screens/account/profile/BankAccountScreen';
+import { EditProfileScreen } from '../screens/account/profile/EditProfileScreen';
+import { KycDetailsScreen } from '../screens/account/profile/KycDetailsScreen';
+import { LanguageScreen } from '../screens/account/profile/LanguageScreen';
+import { MyReferralsScreen } from '../screens/account/profile/MyReferralsScreen';
+import { MediaScreen } from '../screens/network/catalogue/MediaScreen';
+import { ProductDetailScreen } from '../screens/network/catalogue/ProductDetailScreen';
+import { ProductListScreen } from '../screens/network/catalogue/ProductListScreen';
+import { VideoPlayerScreen } from '../screens/network/catalogue/VideoPlayerScreen';
+import { CreditNoteFormScreen } from '../screens/network/creditNotes/CreditNoteFormScreen';
+import { CreditNoteScreen } from '../screens/network/creditNotes/CreditNoteScreen';
+import { DispatchDetailsScreen } from '../screens/network/dealer/DispatchDetailsScreen';
+import { MyPurchaseScreen } from '../screens/network/dealer/MyPurchaseScreen';
+import { MySchemeScreen } from '../screens/network/dealer/MySchemeScreen';
+import { PasswordGeneratorScreen } from '../screens/network/dealer/PasswordGeneratorScreen';
+import { AboutScreen } from '../screens/network/info/AboutScreen';
+import { NotificationsScreen } from '../screens/network/info/NotificationsScreen';
+import { SupportScreen } from '../screens/network/info/SupportScreen';
+import { CarpenterGiftListScreen } from '../screens/network/members/CarpenterGiftListScreen';
+import {
+  CarpenterListScreen,
+  DealerListScreen,
+  DistributorListScreen,
+} from '../screens/network/members/MemberListScreen';
+import { UserInfoScreen } from '../screens/network/members/UserInfoScreen';
+import { LuckyDrawScreen } from '../screens/points/coupon/LuckyDrawScreen';
+import { ScanCouponScreen } from '../screens/points/coupon/ScanCouponScreen';
+import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
+import { PointsRedeemedScreen } from '../screens/points/gifts/PointsRedeemedScreen';
+import { RedeemOrderScreen } from '../screens/points/gifts/RedeemOrderScreen';
+import { HomeScreen } from '../screens/points/home/HomeScreen';
+import { PassbookScreen } from '../screens/points/passbook/PassbookScreen';
+import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
 
 // Every screen that loads data, under every fault of the web service. Later screens join by adding
 // one row to ROWS (a `FaultRow` of test/faults.ts): how to open it, what starts its load, the script

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { overridePlatform, platform } from '../core/platform';
-import { createFakeLocation, createFakeRandom } from '../core/platform/testing/fakePlatform';
-import type { createFakeAuth } from '../core/platform/testing/fakeAuth';
+import { type Answer, fakeServer, type FakeServer, type Reply } from '../../test/fakeServer';
+import { historyNames, renderScreen, storePreferences } from '../../test/renderScreen';
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../test/screenTests';
+import { captureBackKey } from '../../test/systemBack';
 import type { ScreenArgs, ScreenName } from '../core/navigation';
+import { overridePlatform, platform } from '../core/platform';
+import type { createFakeAuth } from '../core/platform/testing/fakeAuth';
+import { createFakeLocation, createFakeRandom } from '../core/platform/testing/fakePlatform';
 import { AddBankAccountScreen } from '../screens/account/profile/AddBankAccountScreen';
 import { EditProfileScreen } from '../screens/account/profile/EditProfileScreen';
 import { KycDetailsScreen } from '../screens/account/profile/KycDetailsScreen';
@@ -26,10 +30,6 @@ import { ScanCouponScreen } from '../screens/points/coupon/ScanCouponScreen';
 import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
 import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
 import { scratchFraction } from '../screens/points/scratch/testing/scratchDriver';
-import { type Answer, fakeServer, type FakeServer, type Reply } from '../../test/fakeServer';
-import { historyNames, renderScreen, storePreferences } from '../../test/renderScreen';
-import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../test/screenTests';
-import { captureBackKey } from '../../test/systemBack';
 
 // Every submission of the app, pressed again while its reply is held: a second press, a press
 // after its dialog was closed and opened again, and two presses in one frame each leave one

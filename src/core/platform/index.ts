@@ -1,21 +1,21 @@
 import { appRuntime } from './appRuntime';
-import { barcodeScanner } from './barcodeScanner';
+import { appSettings } from './appSettings';
 import { auth } from './auth';
+import { barcodeScanner } from './barcodeScanner';
+import { clipboard } from './clipboard';
+import { connectivity } from './connectivity';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
 import { fileSystem } from './fileSystem';
 import { httpClient } from './httpClient';
 import { imageCache } from './imageCache';
-import { keyValueStore } from './keyValueStore';
-import { appSettings } from './appSettings';
-import { clipboard } from './clipboard';
-import { connectivity } from './connectivity';
 import { imageCropper, imagePicker } from './imagePicker';
+import { keyValueStore } from './keyValueStore';
 import { linking } from './linking';
 import { location } from './location';
-import { secureRandom } from './secureRandom';
 import { pushMessaging } from './messaging';
 import { localNotifications } from './notifications';
+import { secureRandom } from './secureRandom';
 import { share } from './share';
 import type {
   AppRuntime,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderScreen } from '../../../test/renderScreen';
+import { settle, setUpScreenTests } from '../../../test/screenTests';
 import { captureBackKey } from '../../../test/systemBack';
 import { config } from '../../core/config';
 import { WalkthroughScreen } from '../account/signin/WalkthroughScreen';
 import { type DrawerPages, HomeScreen } from '../points/home/HomeScreen';
-import { renderScreen } from '../../../test/renderScreen';
-import { settle, setUpScreenTests } from '../../../test/screenTests';
 import {
   CATALOGUE_SCREENS,
   fakeServer,

@@ -1,8 +1,4 @@
 import type { PlatformServices } from '../index';
-import { createFakeAuth } from './fakeAuth';
-import { createFakeBarcodeScanner } from './fakeBarcodeScanner';
-import { createMemoryFileSystem } from './fakeFileSystem';
-import { createGlobalFetchHttpClient } from './fakeHttpClient';
 import type {
   AppRuntime,
   AppSettings,
@@ -31,6 +27,10 @@ import type {
   ShareSheet,
   UrlLauncher,
 } from '../types';
+import { createFakeAuth } from './fakeAuth';
+import { createFakeBarcodeScanner } from './fakeBarcodeScanner';
+import { createMemoryFileSystem } from './fakeFileSystem';
+import { createGlobalFetchHttpClient } from './fakeHttpClient';
 
 /** A platform call that never answers (no fix indoors, a geocoder or a keychain that hangs). */
 export const NO_ANSWER = Symbol('no answer');

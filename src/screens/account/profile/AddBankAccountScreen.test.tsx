@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
+import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
 import {
   AddBankAccountScreen,
   validateAccountNumber,
   validateHolderName,
 } from './AddBankAccountScreen';
 import { BankAccountScreen } from './BankAccountScreen';
-import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
 
 async function signedIn() {
   const prefs = await preferencesStore();

@@ -15,16 +15,16 @@ import { platform } from '../../../core/platform';
 import type { ImageSource } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
+import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { DEEP_ORANGE, RED } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PhotoBox } from '../../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../../core/ui/PhotoSourceDialog';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { TextInput } from '../../../core/ui/TextInput';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
-import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
-import { DEEP_ORANGE, RED } from '../../../core/ui/colors';
-import { TextInput } from '../../../core/ui/TextInput';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 

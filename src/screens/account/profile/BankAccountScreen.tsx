@@ -6,11 +6,11 @@ import { ApiService } from '../../../api/ApiService';
 import { getbankRequest, identityFrom } from '../../../api/requests';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
-import { useLoad } from '../../../core/useLoad';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
-import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { useLoad } from '../../../core/useLoad';
 
 /** The bank-account page: asks the server for the stored account once, and offers the add form. */
 export function BankAccountScreen() {

@@ -11,8 +11,8 @@ import {
   profileAsksForCodes,
   registrationAsksForCodes,
 } from '../codeSuggestions';
-import { EditProfileScreen, validateEmailField, validatePhone } from './EditProfileScreen';
 import { fakeServer, renderAccountScreen } from '../testing/accountScreenKit';
+import { EditProfileScreen, validateEmailField, validatePhone } from './EditProfileScreen';
 
 describe('profile and suggestion rules', () => {
   it.each([

@@ -4,15 +4,15 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
+import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PhotoSourceDialog } from '../../../core/ui/PhotoSourceDialog';
-import { AppBarBack } from '../../../core/ui/AppBarActions';
-import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { EDIT_PROFILE_TEXTS } from './profileForm';
 import { AvatarButton, ProfileForm } from './ProfileSections';
 import { useEditProfile } from './useEditProfile';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 export {
   EDIT_PROFILE_TEXTS,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { KycDetailsScreen, kycFileParts, validateAadhaar, validatePan } from './KycDetailsScreen';
 import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
+import { KycDetailsScreen, kycFileParts, validateAadhaar, validatePan } from './KycDetailsScreen';
 
 const STORED = 'https://server.test/img/pan.jpg';
 

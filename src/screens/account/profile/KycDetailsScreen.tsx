@@ -19,18 +19,18 @@ import { logger } from '../../../core/logger';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { toast } from '../../../core/toast';
-import { useLoad } from '../../../core/useLoad';
-import { useSingleFlight } from '../../../core/useSingleFlight';
+import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { DEEP_ORANGE, INDIGO, RED } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { PhotoBox, photoState } from '../../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../../core/ui/PhotoSourceDialog';
-import { fetchUserProfile } from './fetchUserProfile';
-import { AppBarBack } from '../../../core/ui/AppBarActions';
-import { DEEP_ORANGE, INDIGO, RED } from '../../../core/ui/colors';
-import { TextInput } from '../../../core/ui/TextInput';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { TextInput } from '../../../core/ui/TextInput';
+import { useLoad } from '../../../core/useLoad';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import { fetchUserProfile } from './fetchUserProfile';
 
 const ENGLISH_ONLY = (text: string): TextPair => [text, text];
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
 import * as preferences from '../../../core/preferences';
 import { preferencesStore } from '../../../core/preferences';
-import { LanguageScreen } from './LanguageScreen';
-import { captureBackKey, history, renderSignInScreen } from '../testing/signInKit';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { captureBackKey, history, renderSignInScreen } from '../testing/signInKit';
+import { LanguageScreen } from './LanguageScreen';
 
 function colourOf(label: string): unknown {
   const style = screen.getByText(label).props.style as unknown;

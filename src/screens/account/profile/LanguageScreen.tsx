@@ -7,11 +7,11 @@ import { useLocaleHolder, useLocalizations } from '../../../core/localization/Lo
 import { logger } from '../../../core/logger';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
-import { useSystemBack } from '../../../core/useSystemBack';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
-import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
+import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
+import { useSystemBack } from '../../../core/useSystemBack';
 
 // Only the save button follows the language; the rest is English in both.
 const TEXTS = {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { MyReferralsScreen, referralShareText } from './MyReferralsScreen';
 import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
+import { MyReferralsScreen, referralShareText } from './MyReferralsScreen';
 
 const ENTRY = {
   user_id: 31,

@@ -18,12 +18,12 @@ import { useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
+import { AppBarAction } from '../../../core/ui/AppBarActions';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { ReferralListResponse, type ReferralEntry } from '../../../models';
-import { AppBarAction } from '../../../core/ui/AppBarActions';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // English only: the Hindi locale shows the same texts.
 export const REFERRAL_TEXTS = {

@@ -3,11 +3,11 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
+import { DatePickerField } from '../../../core/ui/DatePickerField';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { photoState } from '../../../core/ui/PhotoBox';
 import { CHANGE_PROFILE_PHOTO, PROFILE_PHOTO } from '../../../core/ui/spokenNames';
 import { SuggestionField } from '../../../core/ui/SuggestionField';
-import { DatePickerField } from '../../../core/ui/DatePickerField';
 import { TextInput } from '../../../core/ui/TextInput';
 import type { ProfileTexts } from './profileForm';
 import type { EditProfile } from './useEditProfile';

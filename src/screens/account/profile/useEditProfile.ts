@@ -16,9 +16,9 @@ import { logger } from '../../../core/logger';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
+import { photoState } from '../../../core/ui/PhotoBox';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
-import { photoState } from '../../../core/ui/PhotoBox';
 import {
   asksForPincodes,
   codeOfSuggestion,

@@ -5,8 +5,8 @@ import { createFakeLocation, createFakeRuntime } from '../../../core/platform/te
 import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { LocationPermissionScreen } from './LocationPermissionScreen';
 import { history, renderSignInScreen } from '../testing/signInKit';
+import { LocationPermissionScreen } from './LocationPermissionScreen';
 
 const BELOW = { below: ['WalkthroughScreen' as const] };
 

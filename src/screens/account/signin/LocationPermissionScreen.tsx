@@ -15,9 +15,9 @@ import { useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
-import { useSingleFlight } from '../../../core/useSingleFlight';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { useSingleFlight } from '../../../core/useSingleFlight';
 
 const maps = require('../../../../assets/images/maps.png') as number;
 

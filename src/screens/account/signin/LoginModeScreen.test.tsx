@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { encryptText } from '../../../core/encryption';
+import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
 import { overridePlatform, platform } from '../../../core/platform';
 import { FirebaseAuthFailure } from '../../../core/platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../../../core/platform/testing/fakeAuth';
 import { createFakePushMessaging } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
-import { encryptText } from '../../../core/encryption';
-import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
 import { recordToasts } from '../../../core/toast';
-import { LoginModeScreen } from './LoginModeScreen';
 import { fakeServer } from '../testing/accountScreenKit';
 import {
   CARPENTER,
@@ -20,6 +19,7 @@ import {
   seedDeviceFacts,
   useTestApplicationKey,
 } from '../testing/signInKit';
+import { LoginModeScreen } from './LoginModeScreen';
 
 const REFUSED = JSON.stringify({ error: true, message: 'User not found' });
 

@@ -16,12 +16,12 @@ import { preferencesStore } from '../../../core/preferences';
 import { PushNotificationService } from '../../../core/push/PushNotificationService';
 import { writeSignInKeys } from '../../../core/session';
 import { toast } from '../../../core/toast';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
-import { useSingleFlight } from '../../../core/useSingleFlight';
-import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
-import { readLoginReply } from './loginReply';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
+import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import { readLoginReply } from './loginReply';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 const googleLogo = require('../../../../assets/images/googlelogo.png') as number;

@@ -5,8 +5,6 @@ import { platform } from '../../../core/platform';
 import type { createFakeAuth } from '../../../core/platform/testing/fakeAuth';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { OtpLoginScreen } from './OtpLoginScreen';
-import { OTP_TEXTS as T, validateCode, validatePhone } from './otpRules';
 import { fakeServer } from '../testing/accountScreenKit';
 import {
   CARPENTER,
@@ -18,6 +16,8 @@ import {
   seedDeviceFacts,
   useTestApplicationKey,
 } from '../testing/signInKit';
+import { OtpLoginScreen } from './OtpLoginScreen';
+import { OTP_TEXTS as T, validateCode, validatePhone } from './otpRules';
 
 const PHONE = '9000000001';
 const REFUSED = JSON.stringify({ error: true, message: 'not registered' });

@@ -4,10 +4,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { CodeField } from '../../../core/ui/CodeField';
 import { GREY, INDIGO } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { OTP_TEXTS, validateCode, validatePhone } from './otpRules';
 import type { OtpLogin } from './useOtpLogin';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 

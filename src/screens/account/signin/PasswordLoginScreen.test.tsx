@@ -4,7 +4,6 @@ import { encryptText } from '../../../core/encryption';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { PASSWORD_TEXTS as T, PasswordLoginScreen, validatePassword } from './PasswordLoginScreen';
 import { fakeServer } from '../testing/accountScreenKit';
 import {
   captureBackKey,
@@ -16,6 +15,7 @@ import {
   seedDeviceFacts,
   useTestApplicationKey,
 } from '../testing/signInKit';
+import { PASSWORD_TEXTS as T, PasswordLoginScreen, validatePassword } from './PasswordLoginScreen';
 
 const PHONE = '9000000003';
 const DEALER = {

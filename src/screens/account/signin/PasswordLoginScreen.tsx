@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
 import type { JsonValue } from '../../../api/jsonTypes';
-import { ApiService } from '../../../api/ApiService';
 import {
   deviceFieldsFrom,
   loginPasswordRequest,
@@ -29,13 +29,13 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { writeSignInKeys } from '../../../core/session';
 import { toast } from '../../../core/toast';
-import { useSingleFlight } from '../../../core/useSingleFlight';
-import { useSystemBack } from '../../../core/useSystemBack';
-import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
-import { isJsonObject } from '../../../models/read';
-import { readLoginReply } from './loginReply';
 import { DEEP_ORANGE, GREY, ORANGE } from '../../../core/ui/colors';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import { useSystemBack } from '../../../core/useSystemBack';
+import { isJsonObject } from '../../../models/read';
+import { readLoginReply } from './loginReply';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 

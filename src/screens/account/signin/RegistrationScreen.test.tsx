@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overridePlatform } from '../../../core/platform';
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
+import { overridePlatform } from '../../../core/platform';
 import {
   createFakeLocation,
   createFakeRuntime,
@@ -9,6 +9,7 @@ import {
 } from '../../../core/platform/testing/fakePlatform';
 import { memberKeyStore, preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
+import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
 import {
   REGISTRATION_TEXTS as T,
   RegistrationScreen,
@@ -17,7 +18,6 @@ import {
   validatePhone,
   validateUserName,
 } from './RegistrationScreen';
-import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
 
 const MEMBER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlhYmNkZWY=';
 const SIGNED_UP = JSON.stringify({

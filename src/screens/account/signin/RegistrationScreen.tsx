@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { Appbar } from 'react-native-paper';
 
 import type { ScreenArgs } from '../../../core/navigation';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { REGISTRATION_TEXTS as T } from './registrationRules';
 import { RegistrationForm, UserExistsDialog } from './RegistrationSections';
 import { useRegistration } from './useRegistration';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 export {
   REGISTRATION_TEXTS,

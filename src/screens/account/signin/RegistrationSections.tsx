@@ -2,10 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
+import { CheckBox } from '../../../core/ui/CheckBox';
+import { INDIGO } from '../../../core/ui/colors';
 import { DatePickerField } from '../../../core/ui/DatePickerField';
 import { SuggestionField } from '../../../core/ui/SuggestionField';
-import { INDIGO } from '../../../core/ui/colors';
-import { CheckBox } from '../../../core/ui/CheckBox';
 import { TextInput } from '../../../core/ui/TextInput';
 import { REGISTRATION_TEXTS as T } from './registrationRules';
 import type { Registration } from './useRegistration';

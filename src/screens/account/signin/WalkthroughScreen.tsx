@@ -16,8 +16,8 @@ import {
 
 import { useAppNavigation } from '../../../core/navigation';
 import { DEEP_ORANGE, GREY, INDIGO, ORANGE } from '../../../core/ui/colors';
-import { useSystemBack } from '../../../core/useSystemBack';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { useSystemBack } from '../../../core/useSystemBack';
 
 const logo = require('../../../../assets/images/orxlogo.png') as number;
 

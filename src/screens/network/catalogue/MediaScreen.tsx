@@ -4,13 +4,15 @@ import { Appbar, Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../../api/ApiService';
-import { getVideoListRequest, signedOutOrIdentity } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
+import { getVideoListRequest, signedOutOrIdentity } from '../../../api/requests';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { DEFAULT_FAILURE_TEXT } from '../../../core/useLoad';
 import { VideoList } from '../../../models';
 import { useFreshHomeOnBack } from '../drawerPage';
@@ -18,8 +20,6 @@ import { LoadedView } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
 import { videoPlayerArgs } from './playerArgs';
 import { VideoRow } from './VideoRow';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Sapvel Media', 'सापवेल मीडिया'],

@@ -10,15 +10,15 @@ import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import type { Position } from '../../../core/platform/types';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { HtmlText } from '../../../core/ui/HtmlText';
 import { LOADER_COLOR } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useLoad } from '../../../core/useLoad';
 import { ProductItem } from '../../../models';
 import { RAISED } from '../LoadedView';
 import { type ProductPoints, productPointsOf } from './points';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in English and Hindi.
 export const PRODUCT_DETAIL_TEXTS = {

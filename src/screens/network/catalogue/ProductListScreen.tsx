@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../../api/ApiService';
-import { getItemListRequest, signedOutOrIdentity } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
+import { getItemListRequest, signedOutOrIdentity } from '../../../api/requests';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { NetworkImage } from '../../../core/ui/NetworkImage';

@@ -5,8 +5,8 @@ import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../../api/ApiService';
-import { getSapvelHomeRequest, signedOutOrIdentity } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
+import { getSapvelHomeRequest, signedOutOrIdentity } from '../../../api/requests';
 import { logger } from '../../../core/logger';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
@@ -14,13 +14,13 @@ import { videoPlayer } from '../../../core/platform/videoPlayer';
 import { preferencesStore } from '../../../core/preferences';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { calendarDateText, VideoItem, VideoList } from '../../../models';
 import { RAISED } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
-import { BY_MAKER, VideoRow } from './VideoRow';
 import { playNext, type Rotation, selectVideo } from './upNext';
 import { youtubeVideoId } from './videoId';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { BY_MAKER, VideoRow } from './VideoRow';
 
 // The same in English and Hindi.
 export const PLAYER_TEXTS = {

@@ -5,14 +5,6 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { navigationRef, type ScreenName } from '../../../core/navigation';
 import { JsonReal } from '../../../models/jsonValue';
-import { CreditNoteFormScreen } from './CreditNoteFormScreen';
-import {
-  CREDIT_NOTE_FORM_TEXTS,
-  type CreditNoteFormTexts,
-  dealerLimit,
-  parseAmount,
-  validateCreditNote,
-} from './creditNoteForm';
 import {
   type Answer,
   DISTRIBUTOR,
@@ -24,6 +16,14 @@ import {
   storePreferences,
   setUpNetworkTests,
 } from '../testing/networkKit';
+import {
+  CREDIT_NOTE_FORM_TEXTS,
+  type CreditNoteFormTexts,
+  dealerLimit,
+  parseAmount,
+  validateCreditNote,
+} from './creditNoteForm';
+import { CreditNoteFormScreen } from './CreditNoteFormScreen';
 
 const { toasts } = setUpNetworkTests();
 

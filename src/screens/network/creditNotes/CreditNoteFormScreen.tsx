@@ -5,6 +5,7 @@ import { Appbar, HelperText } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
+import { replySucceeded } from '../../../api/replyFields';
 import {
   addcreditnoteDealRequest,
   filterValue,
@@ -12,14 +13,15 @@ import {
   getuserlistSuggestionsRequest,
   identityFrom,
 } from '../../../api/requests';
-import { replySucceeded } from '../../../api/replyFields';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { DatePickerField, dayText } from '../../../core/ui/DatePickerField';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SuggestionField } from '../../../core/ui/SuggestionField';
 import { TextInput } from '../../../core/ui/TextInput';
 import { useLoad } from '../../../core/useLoad';
@@ -36,8 +38,6 @@ import {
   SEARCH_ERROR_PREFIX,
   validateCreditNote,
 } from './creditNoteForm';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const FIRST_DATE = new Date(1920, 0, 1);
 

@@ -5,7 +5,6 @@ import type React from 'react';
 import { noReply } from '../../../../test/fakeServer';
 import { navigationRef } from '../../../core/navigation';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
-import { CreditNoteScreen } from './CreditNoteScreen';
 import {
   DEALER,
   DISTRIBUTOR,
@@ -19,6 +18,7 @@ import {
   setUpNetworkTests,
   textColour,
 } from '../testing/networkKit';
+import { CreditNoteScreen } from './CreditNoteScreen';
 
 const { toasts } = setUpNetworkTests();
 

@@ -5,12 +5,12 @@ import { Divider, FAB, List, Text } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
+import { replyMember, replySucceeded } from '../../../api/replyFields';
 import {
   getcreditnoteListDealRequest,
   getcreditnoteRequest,
   identityFrom,
 } from '../../../api/requests';
-import { replyMember, replySucceeded } from '../../../api/replyFields';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
@@ -19,12 +19,12 @@ import { toast } from '../../../core/toast';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
 import { DEEP_ORANGE, GREY } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { CreditNoteListResponse, type CreditNote } from '../../../models';
 import { NO_DATA_TEXT } from '../ListBody';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Credit Note', 'क्रेडिट नोट'],

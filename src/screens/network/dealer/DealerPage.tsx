@@ -11,10 +11,10 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { buildEnciphered, dealerSecretsFrom, NEEDS_PHONE_SIGN_IN } from './memberKeyPages';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 export type DealerLoadState = 'loading' | 'loaded' | 'noKey';
 

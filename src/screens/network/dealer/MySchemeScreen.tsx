@@ -18,12 +18,12 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, ORANGE } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { SchemeListResponse, type SchemeEntry } from '../../../models';
 import { buildEnciphered, dealerSecretsFrom, NEEDS_PHONE_SIGN_IN } from './memberKeyPages';
 import { SchemeSheet } from './SchemeSheet';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const SCHEME_TEXTS = {

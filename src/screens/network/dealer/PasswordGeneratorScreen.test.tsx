@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overridePlatform } from '../../../core/platform';
-import { createFakeRandom } from '../../../core/platform/testing/fakePlatform';
-import { logger } from '../../../core/logger';
-import { navigationRef } from '../../../core/navigation';
 import { type Answer, fakeServer } from '../../../../test/fakeServer';
 import { history, renderScreen } from '../../../../test/renderScreen';
 import { settle, setUpScreenTests } from '../../../../test/screenTests';
+import { logger } from '../../../core/logger';
+import { navigationRef } from '../../../core/navigation';
+import { overridePlatform } from '../../../core/platform';
+import { createFakeRandom } from '../../../core/platform/testing/fakePlatform';
 import { PasswordGeneratorScreen } from './PasswordGeneratorScreen';
 import { readRequest, signIn } from './testing/dealerKit';
 

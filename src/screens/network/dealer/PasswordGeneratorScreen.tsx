@@ -16,16 +16,16 @@ import { platform } from '../../../core/platform';
 import { memberKeyStore, preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, GREY } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { MemberListResponse, type MemberRecord } from '../../../models';
-import { buildEnciphered, NEEDS_PHONE_SIGN_IN } from './memberKeyPages';
 import { ListBody } from '../ListBody';
 import { MemberPhoto } from '../MemberPhoto';
+import { buildEnciphered, NEEDS_PHONE_SIGN_IN } from './memberKeyPages';
 import { PasswordDialog } from './PasswordDialog';
 import { suggestPassword } from './suggestPassword';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const PASSWORD_GENERATOR_TEXTS = {

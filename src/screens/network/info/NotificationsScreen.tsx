@@ -3,17 +3,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, List } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
-import { getNotificationRequest, identityFrom } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
+import { getNotificationRequest, identityFrom } from '../../../api/requests';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { NotificationItem } from '../../../models';
 import { listOf, readKey } from '../../../models/read';
 import { LoadedView } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in English and Hindi.
 export const NOTIFICATION_TEXTS = {

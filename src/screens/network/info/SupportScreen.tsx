@@ -14,8 +14,8 @@ import {
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
 import type { JsonObject, JsonValue } from '../../../api/jsonTypes';
-import { getSupportDetailsRequest, signedOutOrIdentity } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
+import { getSupportDetailsRequest, signedOutOrIdentity } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import { config } from '../../../core/config';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
@@ -24,11 +24,11 @@ import { logger } from '../../../core/logger';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useFreshHomeOnBack } from '../drawerPage';
 import { useLoadOnOpen } from '../useLoadOnOpen';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const BANNER = require('../../../../assets/images/support.jpg') as number;
 

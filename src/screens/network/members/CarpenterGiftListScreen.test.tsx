@@ -2,9 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { platform } from '../../../core/platform';
-import { DEEP_ORANGE } from '../../../core/ui/colors';
 import type { FakeLinking } from '../../../core/platform/testing/fakePlatform';
-import { CarpenterGiftListScreen } from './CarpenterGiftListScreen';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import {
   fakeServer,
   iconColours,
@@ -16,6 +15,7 @@ import {
   setUpNetworkTests,
   textColour,
 } from '../testing/networkKit';
+import { CarpenterGiftListScreen } from './CarpenterGiftListScreen';
 
 const { toasts } = setUpNetworkTests();
 

@@ -7,17 +7,17 @@ import { getCarpenterGiftRequest, identityFrom } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
-import { useAppNavigation } from '../../../core/navigation';
 import { logger } from '../../../core/logger';
+import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { CarpenterGiftListResponse, type CarpenterGiftEntry } from '../../../models';
 import { ListBody } from '../ListBody';
 import { TRY_LATER_SUFFIX } from './MemberListScreen';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TITLE: TextPair = ["Carpenter's Gift List", "कारपेंटर्स's गिफ्ट लिस्ट"];
 // The same in both languages.

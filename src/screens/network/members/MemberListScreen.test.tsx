@@ -4,7 +4,6 @@ import type React from 'react';
 
 import { navigationRef, type ScreenName } from '../../../core/navigation';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
-import { CarpenterListScreen, DealerListScreen, DistributorListScreen } from './MemberListScreen';
 import {
   DISTRIBUTOR,
   fakeServer,
@@ -19,6 +18,7 @@ import {
   setUpNetworkTests,
   textColour,
 } from '../testing/networkKit';
+import { CarpenterListScreen, DealerListScreen, DistributorListScreen } from './MemberListScreen';
 
 const { toasts } = setUpNetworkTests();
 // Photos are decorative, hidden from assistive technology.

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
 import type { JsonValue, RequestMap } from '../../../api/jsonTypes';
+import { replyMember, replySucceeded } from '../../../api/replyFields';
 import {
   getCarpenterListDealerRequest,
   getCarpenterListDistributorRequest,
@@ -13,7 +14,6 @@ import {
   identityFrom,
   type Identity,
 } from '../../../api/requests';
-import { replyMember, replySucceeded } from '../../../api/replyFields';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
@@ -21,13 +21,13 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
 import { DEEP_ORANGE, GREY } from '../../../core/ui/colors';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { MemberListResponse, type MemberRecord } from '../../../models';
 import { ListBody } from '../ListBody';
 import { MemberPhoto } from '../MemberPhoto';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const TRY_LATER_SUFFIX = '. please try after sometime';

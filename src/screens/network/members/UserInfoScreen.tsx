@@ -4,13 +4,13 @@ import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
+import { replyMember, replyMessage, replySucceeded } from '../../../api/replyFields';
 import {
   getgiftstatusRequest,
   getUserDataRequest,
   identityFrom,
   updateSalesPersonRequest,
 } from '../../../api/requests';
-import { replyMember, replyMessage, replySucceeded } from '../../../api/replyFields';
 import { AppUtils } from '../../../core/AppUtils';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
@@ -18,8 +18,10 @@ import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import {
@@ -38,8 +40,6 @@ import {
   USER_INFO_TEXTS,
 } from './UserInfoCards';
 import { type UserInfoTile, visibleTiles } from './userInfoTiles';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The same in both languages.
 export const SALES_PERSON_DIALOG = {

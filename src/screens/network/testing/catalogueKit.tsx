@@ -1,14 +1,14 @@
 import { act, configure } from '@testing-library/react-native';
 
-import type { ScreenName } from '../../../core/navigation';
 import { renderScreen, storePreferences } from '../../../../test/renderScreen';
-import { AboutScreen } from '../info/AboutScreen';
+import type { ScreenName } from '../../../core/navigation';
 import { MediaScreen } from '../catalogue/MediaScreen';
-import { NotificationsScreen } from '../info/NotificationsScreen';
 import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
 import { ProductListScreen } from '../catalogue/ProductListScreen';
-import { SupportScreen } from '../info/SupportScreen';
 import { VideoPlayerScreen } from '../catalogue/VideoPlayerScreen';
+import { AboutScreen } from '../info/AboutScreen';
+import { NotificationsScreen } from '../info/NotificationsScreen';
+import { SupportScreen } from '../info/SupportScreen';
 
 // Test-only kit of the catalogue and information pages: the real screens in the shared stack,
 // replies shaped as the server sends them, and a member's stored keys.

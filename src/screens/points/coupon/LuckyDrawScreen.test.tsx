@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { fakeServer } from '../../../../test/fakeServer';
+import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import type { ScreenName } from '../../../core/navigation';
 import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
-import { LuckyDrawScreen } from './LuckyDrawScreen';
 import { FIX, location, NO_FIX, settle } from '../testing/pointsKit';
+import { LuckyDrawScreen } from './LuckyDrawScreen';
 
 const SCRIPT = 'useLuckyDrawCoupon.php';
 const SUCCESS = '{"error":false,"message":"Success","display":"You have entered the lucky draw"}';

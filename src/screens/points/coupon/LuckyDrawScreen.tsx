@@ -14,12 +14,12 @@ import type { LocationFix } from '../../../core/locationFix';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import type { IsLive } from '../../../core/useLoad';
 import { CouponEntryForm } from './CouponEntryForm';
 import { tellCouponReply } from './couponReply';
 import { useCouponEntry } from './useCouponEntry';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The file name holds a blank.
 const SAMPLE_IMAGE = require('../../../../assets/images/Lucky Draw_02.jpg') as number;

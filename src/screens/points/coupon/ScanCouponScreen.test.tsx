@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
+import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
 import { platform } from '../../../core/platform';
 import type { FakeBarcodeScanner } from '../../../core/platform/testing/fakeBarcodeScanner';
-import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
 import {
   FAKE_POSITION,
   type FakeLocation,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
-import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import {
   fakeServer,
   FIX,

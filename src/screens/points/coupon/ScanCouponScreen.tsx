@@ -5,17 +5,16 @@ import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
 import { ApiService } from '../../../api/ApiService';
 import type { RequestMap } from '../../../api/jsonTypes';
 import { lookupPincode } from '../../../api/lookupPincode';
+import { replyMember } from '../../../api/replyFields';
 import {
   addressUpdateRequest,
   identityFrom,
   useTokenPointsRequest,
   useTokenValueRequest,
 } from '../../../api/requests';
-import { replyMember } from '../../../api/replyFields';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import type { LocationFix } from '../../../core/locationFix';
-import type { IsLive } from '../../../core/useLoad';
 import { logger } from '../../../core/logger';
 import { useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
@@ -28,11 +27,12 @@ import {
   isEmptyPart,
 } from '../../../core/ui/AddressDialog';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
+import type { IsLive } from '../../../core/useLoad';
 import { CouponEntryForm } from './CouponEntryForm';
 import { tellCouponReply } from './couponReply';
 import { useCouponEntry } from './useCouponEntry';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TOKEN_IMAGE = require('../../../../assets/images/token.jpg') as number;
 

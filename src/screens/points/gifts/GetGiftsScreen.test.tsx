@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overridePlatform, platform } from '../../../core/platform';
-import { createFakeLocation, FAKE_POSITION } from '../../../core/platform/testing/fakePlatform';
-import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { type Answer, fakeServer } from '../../../../test/fakeServer';
 import { history, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import { captureBackKey } from '../../../../test/systemBack';
+import { overridePlatform, platform } from '../../../core/platform';
+import { createFakeLocation, FAKE_POSITION } from '../../../core/platform/testing/fakePlatform';
+import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { GetGiftsScreen } from './GetGiftsScreen';
 
 const GIFTS = [

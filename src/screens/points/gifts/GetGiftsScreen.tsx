@@ -5,8 +5,8 @@ import { Appbar, Divider, Text, type MD2Theme, useTheme } from 'react-native-pap
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
 import { lookupPincode } from '../../../api/lookupPincode';
-import { addressUpdateRequest, giftRequest, identityFrom } from '../../../api/requests';
 import { replyMember, replySucceeded } from '../../../api/replyFields';
+import { addressUpdateRequest, giftRequest, identityFrom } from '../../../api/requests';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
@@ -14,14 +14,14 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AddressDialog, addressFieldsFrom, isEmptyPart } from '../../../core/ui/AddressDialog';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { type IsLive, useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { type DeliveryAddress, GiftCatalogueResponse, type GiftItem } from '../../../models';
 import { GIFT_ERROR_TEXT, GiftOrderDialog, placeGiftOrder } from './GiftOrderDialog';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Get Gifts', 'गेट गिफ्ट्स'],

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Button, Dialog, Portal, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
-import { identityFrom, redeempointsRequest } from '../../../api/requests';
 import { replyMessage, replySucceeded } from '../../../api/replyFields';
+import { identityFrom, redeempointsRequest } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';

@@ -4,20 +4,20 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Appbar, Divider, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
-import { getgiftstatusallRequest, identityFrom } from '../../../api/requests';
 import { replyMessage, replySucceeded } from '../../../api/replyFields';
+import { getgiftstatusallRequest, identityFrom } from '../../../api/requests';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useLoad } from '../../../core/useLoad';
 import { GiftStatusListResponse, type GiftStatusEntry } from '../../../models';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Points redeemed', 'पॉइंट्स रिडीम'],

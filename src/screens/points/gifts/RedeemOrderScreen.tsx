@@ -10,18 +10,18 @@ import {
 import { Appbar, Card, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
-import { getRedeemOrderDetailsRequest, identityFrom } from '../../../api/requests';
 import { replySucceeded } from '../../../api/replyFields';
+import { getRedeemOrderDetailsRequest, identityFrom } from '../../../api/requests';
 import { logger } from '../../../core/logger';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useLoad } from '../../../core/useLoad';
 import { GiftStatusEntry, type RedeemOrder, RedeemOrderDetailsResponse } from '../../../models';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 // The order page is English in both languages; the labels' trailing blanks line the values up.
 export const REDEEM_ORDER_TEXTS = {

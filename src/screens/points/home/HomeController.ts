@@ -14,13 +14,13 @@ import {
   updateFCMIdRequest,
   updateTncRequest,
 } from '../../../api/requests';
+import { AppUtils } from '../../../core/AppUtils';
 import { appVersion } from '../../../core/appVersion';
 import { AuthService } from '../../../core/auth/AuthService';
 import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
 import { type AppNavigation, appNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
-import { AppUtils } from '../../../core/AppUtils';
 import {
   type PreferencesScope,
   type PreferencesStore,
@@ -39,7 +39,6 @@ import {
   tokenUploadNeedless,
   welcomeBonusOf,
 } from './homeRules';
-import { HomeViewActions } from './homeViewActions';
 import {
   MENU_EDIT_PROFILE,
   MENU_LOGOUT,
@@ -47,6 +46,7 @@ import {
   POINTS_LOADING,
   SUPPORT_FAILED,
 } from './homeTexts';
+import { HomeViewActions } from './homeViewActions';
 import { isCritical, isNewerVersion } from './versionCheck';
 
 export { SHAKE_MS } from './homeDevice';

@@ -13,10 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../../../core/appVersion';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
-import { DEEP_ORANGE } from '../../../core/ui/colors';
-import type { HomeController, HomeState } from './HomeController';
 import { CodePointIcon } from '../../../core/ui/CodePointIcon';
+import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { PROFILE_PHOTO } from '../../../core/ui/spokenNames';
+import type { HomeController, HomeState } from './HomeController';
 import { HOME_TEXTS } from './homeTexts';
 
 const userImage = require('../../../../assets/images/user.png') as number;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenArgs, ScreenName } from '../../../core/navigation';
-import { recordToasts, resetToastsForTests } from '../../../core/toast';
 import { indiaMidnight } from '../../../../test/indiaDate';
 import { history, renderScreen } from '../../../../test/renderScreen';
+import type { ScreenArgs, ScreenName } from '../../../core/navigation';
+import { recordToasts, resetToastsForTests } from '../../../core/toast';
 import { FilterScreen } from './FilterScreen';
 
 let toasts: ReturnType<typeof recordToasts>;

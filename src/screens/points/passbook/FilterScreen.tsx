@@ -12,7 +12,9 @@ import {
 } from '../../../core/navigation';
 import { toast } from '../../../core/toast';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
+import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DatePickerField, dayText, FIELD_LOOK_ONLY } from '../../../core/ui/DatePickerField';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { TextInput } from '../../../core/ui/TextInput';
 import {
   applyFilter,
@@ -24,8 +26,6 @@ import {
   POINTS_RANGES,
   toDateMissing,
 } from './filterRules';
-import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const TEXTS = {
   title: ['Filter', 'फिल्टर'],

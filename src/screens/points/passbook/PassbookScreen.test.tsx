@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import { overridePlatform } from '../../../core/platform';
 import { createFakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { fakeServer, historyNames, renderPoints, storePreferences } from '../testing/pointsKit';
-import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 
 const SIGNED_IN = {
   ...SIGNED_IN_MEMBER,

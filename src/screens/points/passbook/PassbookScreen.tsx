@@ -19,12 +19,12 @@ import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { isEmptyText, toast } from '../../../core/toast';
+import { AppBarAction } from '../../../core/ui/AppBarActions';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
 import { LedgerResponse, type LedgerEntry } from '../../../models';
-import { AppBarAction } from '../../../core/ui/AppBarActions';
-import { ScreenBody } from '../../../core/ui/ScreenBody';
 
 const SCAN_BUTTON_IMAGE = require('../../../../assets/images/barcode.png') as number;
 

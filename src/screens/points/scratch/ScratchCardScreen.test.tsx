@@ -13,10 +13,10 @@ import {
   RIGHT_BURST,
   simulateBurst,
 } from '../home/confetti';
+import { FIX, location, NO_FIX, settle } from '../testing/pointsKit';
 import { ScratchCardScreen } from './ScratchCardScreen';
 import { WIN_BURST } from './ScratchOverlay';
 import { scratchFraction } from './testing/scratchDriver';
-import { FIX, location, NO_FIX, settle } from '../testing/pointsKit';
 
 const DEALER = {
   EnycUser_Id: 'ENC2',

@@ -3,13 +3,13 @@ import { Animated, Easing } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
 import { asItComesText } from '../../../api/json';
+import { replyMember, replyMessage, replySucceeded } from '../../../api/replyFields';
 import {
   getDealerRewardListRequest,
   identityFrom,
   // Named like a hook, which it is not.
   useTokenValueScratchRequest as tokenValueScratchRequest,
 } from '../../../api/requests';
-import { replyMember, replyMessage, replySucceeded } from '../../../api/replyFields';
 import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';

@@ -1,11 +1,11 @@
 import React from 'react';
 
+import { renderScreen } from '../../../../test/renderScreen';
 import type { ScreenArgs, ScreenName } from '../../../core/navigation';
 import { overridePlatform } from '../../../core/platform';
 import { createFakeLocation, type FakeLocation } from '../../../core/platform/testing/fakePlatform';
-import { renderScreen } from '../../../../test/renderScreen';
-import { PassbookScreen } from '../passbook/PassbookScreen';
 import { ScanCouponScreen } from '../coupon/ScanCouponScreen';
+import { PassbookScreen } from '../passbook/PassbookScreen';
 
 // Test-only kit of the coupon scan and the passbook: both real screens in the shared stack, with
 // plain stand-ins for the screens they open or sit on.

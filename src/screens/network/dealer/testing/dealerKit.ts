@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 
-import { platform } from '../../../../core/platform';
 import { storePreferences } from '../../../../../test/renderScreen';
+import { platform } from '../../../../core/platform';
 
 // Test-only kit of the pages that encipher with the member's key.
 
