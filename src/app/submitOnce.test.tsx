@@ -21,10 +21,12 @@ import {
   REGISTRATION_TEXTS,
   RegistrationScreen,
 } from '../screens/account/signin/RegistrationScreen';
+import { PROFILE as ACCOUNT_PROFILE } from '../screens/account/testing/accountScreenKit';
 import { loginReplyText, useTestApplicationKey } from '../screens/account/testing/signInKit';
 import { CreditNoteFormScreen } from '../screens/network/creditNotes/CreditNoteFormScreen';
 import { PasswordGeneratorScreen } from '../screens/network/dealer/PasswordGeneratorScreen';
 import { UserInfoScreen } from '../screens/network/members/UserInfoScreen';
+import { CARPENTER_ROW } from '../screens/network/testing/networkKit';
 import { LuckyDrawScreen } from '../screens/points/coupon/LuckyDrawScreen';
 import { ScanCouponScreen } from '../screens/points/coupon/ScanCouponScreen';
 import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
@@ -90,47 +92,11 @@ const gifts = (address: object) =>
   });
 
 const PROFILE = {
-  user_type: 'Carpenter',
-  id: 25,
-  name: 'Ravi',
-  email: 'null',
-  phone: '9876543210',
-  address1: 'Shop 4',
-  permanent_address: 'Home 1',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pincode: '411001',
-  dob: '05-03-1990',
-  distributor: 0,
-  fcm_id: 'tok',
+  ...ACCOUNT_PROFILE,
   panno: 'ABCDE1234F',
   panimage: 'https://server.test/img/pan.jpg',
-  adharno: '',
-  adhar_image: '',
-  aadhar_back_image: '',
-  profilepic: '',
-  salespersonname: 'Amit',
-  salespersoncode: 0,
-  referenceName: 'Mohan',
-  referenceCode: 'C1001',
-  showRef: 1,
 };
 
-const CARPENTER_MEMBER = {
-  uid: 103,
-  company: 'Yadav Works',
-  name: 'Rakesh Yadav',
-  profilepic: '',
-  email: 'rakesh@example.com',
-  phone: '9000000008',
-  address: '7 Naya Bazar',
-  city: 'Ajmer',
-  state: 'Rajasthan',
-  pincode: '305001',
-  totalpoints: 120,
-  currentpoints: '120',
-  salesPersonCode: 0,
-};
 const SALES = { ...SIGNED_IN_MEMBER, User_Type: 'Sales' };
 const DISTRIBUTOR = { ...SIGNED_IN_MEMBER, User_Type: 'Distributor' };
 const DEALER = { ...SIGNED_IN_MEMBER, User_Type: 'Dealer / Shopkeeper', LANGUAGE_CODE: 'en' };
@@ -338,7 +304,7 @@ const ROWS: readonly Row[] = [
         'UserInfoScreen',
         UserInfoScreen as AnyScreen,
         {
-          member: CARPENTER_MEMBER,
+          member: CARPENTER_ROW,
           memberType: 'Carpenter',
           viewerType: 'Sales',
         } as never,

@@ -11,7 +11,7 @@ import {
   profileAsksForCodes,
   registrationAsksForCodes,
 } from '../codeSuggestions';
-import { fakeServer, renderAccountScreen } from '../testing/accountScreenKit';
+import { fakeServer, PROFILE, renderAccountScreen } from '../testing/accountScreenKit';
 import { EditProfileScreen, validateEmailField, validatePhone } from './EditProfileScreen';
 
 describe('profile and suggestion rules', () => {
@@ -64,32 +64,6 @@ describe('profile and suggestion rules', () => {
     ['', 'missing'],
   ])('photo %j is %s', (value, state) => expect(photoState(value)).toBe(state));
 });
-
-const PROFILE = {
-  user_type: 'Carpenter',
-  id: 25,
-  name: 'Ravi',
-  email: 'null',
-  phone: '9876543210',
-  address1: 'Shop 4',
-  permanent_address: 'Home 1',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pincode: '411001',
-  dob: '05-03-1990',
-  distributor: 0,
-  fcm_id: 'tok',
-  panno: '',
-  adharno: '',
-  adhar_image: '',
-  aadhar_back_image: '',
-  profilepic: '',
-  salespersonname: 'Amit',
-  salespersoncode: 0,
-  referenceName: 'Mohan',
-  referenceCode: 'C1001',
-  showRef: 1,
-};
 
 async function signedIn() {
   const prefs = await preferencesStore();

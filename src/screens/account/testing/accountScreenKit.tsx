@@ -16,3 +16,30 @@ export function renderAccountScreen<S extends ScreenName>(
 ) {
   return renderScreen(name, Screen, { params, below });
 }
+
+/** A carpenter's getUser.php "user" as the profile and KYC pages read it. */
+export const PROFILE = {
+  user_type: 'Carpenter',
+  id: 25,
+  name: 'Ravi',
+  email: 'null',
+  phone: '9876543210',
+  address1: 'Shop 4',
+  permanent_address: 'Home 1',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411001',
+  dob: '05-03-1990',
+  distributor: 0,
+  fcm_id: 'tok',
+  panno: '',
+  adharno: '',
+  adhar_image: '',
+  aadhar_back_image: '',
+  profilepic: '',
+  salespersonname: 'Amit',
+  salespersoncode: 0,
+  referenceName: 'Mohan',
+  referenceCode: 'C1001',
+  showRef: 1,
+};

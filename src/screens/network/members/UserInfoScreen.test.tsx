@@ -9,6 +9,7 @@ import type { FakeLinking } from '../../../core/platform/testing/fakePlatform';
 import { JsonReal } from '../../../models/jsonValue';
 import {
   type Answer,
+  CARPENTER_ROW as CARPENTER,
   DISTRIBUTOR,
   fakeServer,
   history,
@@ -105,21 +106,6 @@ describe('member view tiles', () => {
   });
 });
 
-const CARPENTER = {
-  uid: 103,
-  company: 'Yadav Works',
-  name: 'Rakesh Yadav',
-  profilepic: '',
-  email: 'rakesh@example.com',
-  phone: '9000000008',
-  address: '7 Naya Bazar',
-  city: 'Ajmer',
-  state: 'Rajasthan',
-  pincode: '305001',
-  totalpoints: 120,
-  currentpoints: '120',
-  salesPersonCode: 0,
-};
 const DEALER_201 = {
   ...CARPENTER,
   uid: 201,

@@ -33,6 +33,23 @@ export const DEALER = {
   User_Type: 'Dealer / Shopkeeper',
 };
 
+/** A carpenter as the member lists give him. */
+export const CARPENTER_ROW = {
+  uid: 103,
+  company: 'Yadav Works',
+  name: 'Rakesh Yadav',
+  profilepic: '',
+  email: 'rakesh@example.com',
+  phone: '9000000008',
+  address: '7 Naya Bazar',
+  city: 'Ajmer',
+  state: 'Rajasthan',
+  pincode: '305001',
+  totalpoints: 120,
+  currentpoints: '120',
+  salesPersonCode: 0,
+};
+
 type AnyScreen = React.ComponentType<never>;
 
 export function renderNetwork<S extends ScreenName>(
