@@ -1,5 +1,8 @@
+import { ApiService } from '../../api/ApiService';
 import { asItComesText, isDecodedObject } from '../../api/json';
 import type { JsonValue } from '../../api/jsonTypes';
+import { lookupPincode } from '../../api/lookupPincode';
+import { getGroupLeaderRequest, getSalesPersonRequest } from '../../api/requests';
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
@@ -49,4 +52,27 @@ export function readCodeSuggestions(reply: JsonValue): string[] {
     if (!isDecodedObject(entry)) throw new SuggestionReplyError('sales entry is not an object');
     return asItComesText(entry['code']);
   });
+}
+
+/**
+ * The lookups behind a form's suggestion fields (sales-person codes, reference codes, pincodes),
+ * each asking the server only once the typed text is long enough for that form.
+ */
+export function suggestionLookups(form: 'registration' | 'profile') {
+  const asksForCodes = form === 'registration' ? registrationAsksForCodes : profileAsksForCodes;
+  return {
+    async salesPersonCodes(text: string): Promise<string[]> {
+      if (!asksForCodes(text)) return [];
+      return readCodeSuggestions(await ApiService.getSalesPerson(getSalesPersonRequest(text)));
+    },
+    async referenceCodes(text: string): Promise<string[]> {
+      if (!asksForCodes(text)) return [];
+      return readCodeSuggestions(
+        await ApiService.getGroupLeader(getGroupLeaderRequest(text, form)),
+      );
+    },
+    async pincodes(text: string): Promise<readonly string[]> {
+      return asksForPincodes(text) ? lookupPincode(text) : [];
+    },
+  };
 }

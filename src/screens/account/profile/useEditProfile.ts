@@ -4,13 +4,7 @@ import { Keyboard } from 'react-native';
 import { ApiService } from '../../../api/ApiService';
 import { isDecodedObject } from '../../../api/json';
 import type { JsonValue } from '../../../api/jsonTypes';
-import { lookupPincode } from '../../../api/lookupPincode';
-import {
-  getGroupLeaderRequest,
-  getSalesPersonRequest,
-  identityFrom,
-  signupProfileRequest,
-} from '../../../api/requests';
+import { identityFrom, signupProfileRequest } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import { logger } from '../../../core/logger';
 import { platform } from '../../../core/platform';
@@ -19,12 +13,7 @@ import { toast } from '../../../core/toast';
 import { photoState } from '../../../core/ui/PhotoBox';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
-import {
-  asksForPincodes,
-  codeOfSuggestion,
-  profileAsksForCodes,
-  readCodeSuggestions,
-} from '../codeSuggestions';
+import { codeOfSuggestion, suggestionLookups } from '../codeSuggestions';
 import { fetchUserProfile } from './fetchUserProfile';
 import {
   CHECKS,
@@ -39,6 +28,8 @@ import {
 } from './profileForm';
 
 export type EditProfile = ReturnType<typeof useEditProfile>;
+
+const LOOKUPS = suggestionLookups('profile');
 
 /** The profile form's state and actions: the load, the checks, the suggestions, photo and save. */
 export function useEditProfile(t: ProfileTexts) {
@@ -85,21 +76,6 @@ export function useEditProfile(t: ProfileTexts) {
     const found = check(fields[key]);
     return found ? t[found] : null;
   };
-
-  const suggestSalesPersonCodes = useCallback(async (text: string) => {
-    if (!profileAsksForCodes(text)) return [];
-    return readCodeSuggestions(await ApiService.getSalesPerson(getSalesPersonRequest(text)));
-  }, []);
-  const suggestReferenceCodes = useCallback(async (text: string) => {
-    if (!profileAsksForCodes(text)) return [];
-    return readCodeSuggestions(
-      await ApiService.getGroupLeader(getGroupLeaderRequest(text, 'profile')),
-    );
-  }, []);
-  const suggestPincodes = useCallback(
-    async (text: string) => (asksForPincodes(text) ? lookupPincode(text) : []),
-    [],
-  );
 
   const onSalesPersonChosen = (s: string) => {
     setFields((f) => ({ ...f, salesCode: s }));
@@ -198,9 +174,9 @@ export function useEditProfile(t: ProfileTexts) {
     referenceReadOnly: referenceFlag === '0',
     choosing,
     setChoosing,
-    suggestSalesPersonCodes,
-    suggestReferenceCodes,
-    suggestPincodes,
+    suggestSalesPersonCodes: LOOKUPS.salesPersonCodes,
+    suggestReferenceCodes: LOOKUPS.referenceCodes,
+    suggestPincodes: LOOKUPS.pincodes,
     onSalesPersonChosen,
     onReferenceChosen,
     pickPhotoFromGallery,

@@ -2,13 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
-import { lookupPincode } from '../../../api/lookupPincode';
-import {
-  deviceFieldsFrom,
-  getGroupLeaderRequest,
-  getSalesPersonRequest,
-  signupRequest,
-} from '../../../api/requests';
+import { deviceFieldsFrom, signupRequest } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import { config } from '../../../core/config';
 import { logger } from '../../../core/logger';
@@ -21,12 +15,7 @@ import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { LoggedInUser } from '../../../models';
-import {
-  asksForPincodes,
-  codeOfSuggestion,
-  readCodeSuggestions,
-  registrationAsksForCodes,
-} from '../codeSuggestions';
+import { codeOfSuggestion, suggestionLookups } from '../codeSuggestions';
 import {
   type CheckedFields,
   fieldMessages,
@@ -40,6 +29,8 @@ import {
 } from './registrationRules';
 
 export type Registration = ReturnType<typeof useRegistration>;
+
+const LOOKUPS = suggestionLookups('registration');
 
 /** The registration form's state and actions: the checks, the suggestions, the fix and signup.php. */
 export function useRegistration({ phone, email, photoAddress }: ScreenArgs['RegistrationScreen']) {
@@ -133,21 +124,6 @@ export function useRegistration({ phone, email, photoAddress }: ScreenArgs['Regi
   const openPrivacyPolicy = () => {
     platform.linking.open(config.privacyPolicyUrl).catch(() => undefined);
   };
-
-  const pincodeSuggestions = useCallback(
-    async (text: string) => (asksForPincodes(text) ? lookupPincode(text) : []),
-    [],
-  );
-  const salesCodeSuggestions = useCallback(async (text: string) => {
-    if (!registrationAsksForCodes(text)) return [];
-    return readCodeSuggestions(await ApiService.getSalesPerson(getSalesPersonRequest(text)));
-  }, []);
-  const referralCodeSuggestions = useCallback(async (text: string) => {
-    if (!registrationAsksForCodes(text)) return [];
-    return readCodeSuggestions(
-      await ApiService.getGroupLeader(getGroupLeaderRequest(text, 'registration')),
-    );
-  }, []);
 
   const onSalesCodeSelected = (s: string) => {
     setSalesCodeText(s);
@@ -283,9 +259,9 @@ export function useRegistration({ phone, email, photoAddress }: ScreenArgs['Regi
     setReferralCodeText,
     toggleTerms: () => setTermsAccepted((v) => !v),
     openPrivacyPolicy,
-    pincodeSuggestions,
-    salesCodeSuggestions,
-    referralCodeSuggestions,
+    pincodeSuggestions: LOOKUPS.pincodes,
+    salesCodeSuggestions: LOOKUPS.salesPersonCodes,
+    referralCodeSuggestions: LOOKUPS.referenceCodes,
     onSalesCodeSelected,
     onReferralCodeSelected,
     goHome,
