@@ -8,6 +8,7 @@ import {
   checkAccessibility,
   closeBrowser,
   openApp,
+  openGiftAddressDialog,
   openTile,
   pushRoute,
   screenshot,
@@ -204,17 +205,10 @@ describe('accessibility of every screen', () => {
   });
 
   it('address dialog', async () => {
-    // A member without a pincode gives his address before ordering; his home first greets him.
+    // A member without a pincode gives his address before ordering.
     session = await openApp({ preferences: signedInPreferences(102) });
     const { page } = session;
-    await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    await page.mouse.click(10, 830);
-    await page.getByText('I Accept').click();
-    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
-    await openTile(page, 'Get Gifts');
-    await page.getByText('Tool Kit').click({ timeout: 20000 });
-    await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    await openGiftAddressDialog(page);
     await settle(page);
     await check(page, 'address dialog');
   });

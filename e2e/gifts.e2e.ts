@@ -9,6 +9,7 @@ import {
   checkAccessibility,
   closeBrowser,
   openApp,
+  openGiftAddressDialog,
   openTile,
   requestsTo,
   screenshot,
@@ -110,16 +111,7 @@ describe('gifts, redeemed points and the filter', () => {
   it('a carpenter without a pincode saves it through the address dialog first', async () => {
     session = await openApp({ preferences: signedInPreferences(102) });
     const { page } = session;
-    // A new member's home greets him with the welcome bonus and the terms first.
-    await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    await page.mouse.click(10, 830);
-    await page.getByText('I Accept').click();
-    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
-    await openTile(page, 'Get Gifts');
-    await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
-    await page.getByText('Tool Kit').click();
-    await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    await openGiftAddressDialog(page);
     await look(page, 'gift-address-dialog-en');
     await page.getByTestId('pincode-field').fill('30200');
     await page.getByText('Rajasthan-302001').first().waitFor({ timeout: 10000 });
@@ -140,15 +132,7 @@ describe('gifts, redeemed points and the filter', () => {
   it('a state without a pincode is refused, and two clicks of SAVE in one frame save once and list each gift once', async () => {
     session = await openApp({ preferences: signedInPreferences(102) });
     const { page } = session;
-    await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    await page.mouse.click(10, 830);
-    await page.getByText('I Accept').click();
-    await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
-    await openTile(page, 'Get Gifts');
-    await page.getByText('Tool Kit').waitFor({ timeout: 20000 });
-    await page.getByText('Tool Kit').click();
-    await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+    await openGiftAddressDialog(page);
     assert.equal(await page.getByTestId('pincode-field').inputValue(), 'Rajasthan-');
     await page.getByText('SAVE').click();
     await page.getByText('Please enter your Pin Code').waitFor();
