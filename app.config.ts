@@ -28,11 +28,16 @@ const config: ExpoConfig = {
     // only by expo-image-picker's media-library permission request, which the app never makes: the
     // gallery pick needs no permission and hands over a copy in the app's cache, which the cropper
     // and the uploads read. WRITE_EXTERNAL_STORAGE stays for old Android versions
-    // (plugins/withLegacyStorageWrite.js).
+    // (plugins/withLegacyStorageWrite.js). notifee's manifest brings the last three for scheduled
+    // notifications, its foreground service and rescheduling after a restart; the app shows
+    // notifications only as messages arrive.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   ios: {
@@ -41,15 +46,22 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+    // Push registration needs the entitlement (its value follows the signing profile: development
+    // builds are signed with a development one); the background mode lets the background message
+    // handler run for a message that arrives while the app is not in front.
+    entitlements: { 'aps-environment': developmentBuild ? 'development' : 'production' },
     infoPlist: {
       NSAppTransportSecurity: developmentBuild
         ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
         : { NSAllowsArbitraryLoads: false },
+      UIBackgroundModes: ['remote-notification'],
     },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    '@react-native-firebase/app',
+    // Firebase from CocoaPods, where google-signin takes the Google libraries both use: its Swift
+    // packages would bring second copies, and their install stops under the static frameworks.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/auth',
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
@@ -83,6 +95,8 @@ const config: ExpoConfig = {
       { image: './assets/images/orxlogo.png', imageWidth: 160, backgroundColor: '#ffffff' },
     ],
     'expo-screen-orientation',
+    // Applies `userInterfaceStyle` on Android too, so native dialogs stay light in dark mode.
+    'expo-system-ui',
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
     './plugins/withLinkQueries',
