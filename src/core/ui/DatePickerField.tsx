@@ -28,6 +28,11 @@ export const FIELD_LOOK_ONLY = Platform.select({
   default: {},
 } as const);
 
+/** The name of the button over a look-only field: its label, then what the field holds. */
+export function fieldButtonLabel(label: string, value: string): string {
+  return value === '' ? label : `${label} ${value}`;
+}
+
 /** A date as the forms send it: two-digit day and month, four-digit year (05-03-1990). */
 export function formDateText(date: Date): string {
   return calendarDateText(date, 'dd-MM-yyyy');
@@ -119,7 +124,7 @@ export function DatePickerField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={value === '' ? label : `${label} ${value}`}
+        accessibilityLabel={fieldButtonLabel(label, value)}
         onPress={() => {
           Keyboard.dismiss();
           setOpen(true);

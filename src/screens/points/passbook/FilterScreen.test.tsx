@@ -286,6 +286,24 @@ describe('FilterScreen fields', () => {
     expect(screen.getAllByText('City').length).toBeGreaterThan(0);
   });
 
+  // The fields themselves are hidden from screen readers: the buttons over them say what they hold.
+  it.each<['en' | 'hi', string, string, string]>([
+    ['en', 'Total Points', 'From Date*', 'To Date*'],
+    ['hi', 'कुल पॉइंट्स', 'फ्रॉम डेट *', 'टू डेट *'],
+  ])(
+    'in "%s" names the range and date buttons with their values',
+    async (lang, points, from, to) => {
+      openFilter({ title: 'Carpenters List' }, lang);
+      expect(screen.getByTestId('points-range').props.accessibilityLabel).toBe(points);
+      await fill({ from: '2025-04-01', to: '2025-05-31', range: '101 - 250' });
+      expect(screen.getByTestId('points-range').props.accessibilityLabel).toBe(
+        `${points} 101 - 250`,
+      );
+      expect(screen.getByTestId('from-date').props.accessibilityLabel).toBe(`${from} 2025-04-01`);
+      expect(screen.getByTestId('to-date').props.accessibilityLabel).toBe(`${to} 2025-05-31`);
+    },
+  );
+
   it.each(['Passbook', 'Points Redeemed', 'Dealers List', 'ORX'])(
     'has no range or city for %s',
     (title) => {

@@ -13,7 +13,12 @@ import {
 import { toast } from '../../../core/toast';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
-import { DatePickerField, dayText, FIELD_LOOK_ONLY } from '../../../core/ui/DatePickerField';
+import {
+  DatePickerField,
+  dayText,
+  FIELD_LOOK_ONLY,
+  fieldButtonLabel,
+} from '../../../core/ui/DatePickerField';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { TextInput } from '../../../core/ui/TextInput';
 import {
@@ -138,7 +143,7 @@ export function FilterScreen(opener: FilterScreenProps) {
                     <Pressable
                       testID="points-range"
                       accessibilityRole="button"
-                      accessibilityLabel={t.totalPoints}
+                      accessibilityLabel={fieldButtonLabel(t.totalPoints, values.pointsRange)}
                       onPress={() => {
                         Keyboard.dismiss();
                         setRangeMenuOpen(true);
