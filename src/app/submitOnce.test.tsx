@@ -30,6 +30,7 @@ import { CARPENTER_ROW } from '../screens/network/testing/networkKit';
 import { LuckyDrawScreen } from '../screens/points/coupon/LuckyDrawScreen';
 import { ScanCouponScreen } from '../screens/points/coupon/ScanCouponScreen';
 import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
+import { HomeScreen } from '../screens/points/home/HomeScreen';
 import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
 import { scratchFraction } from '../screens/points/scratch/testing/scratchDriver';
 
@@ -132,7 +133,39 @@ const couponRow = (name: string, Screen: AnyScreen, screenName: ScreenName, scri
     press: pressTestId('save-coupon'),
   }) satisfies Row;
 
+const HOME_ANSWERS = {
+  'getItemList.php': ok({
+    error: false,
+    message: 'Data Available',
+    items: [],
+    video: [],
+    banner: [],
+    fcm_id: 'tok57',
+    tnc: 0,
+    bonus_status: 0,
+    bonus: 0,
+    isGroupLeader: 0,
+  }),
+  'getPoints.php': ok({ error: false, points: 650, ...COMPLETE }),
+  'getSupportDetails.php': ok({ error: false, mobile: '9876543210' }),
+  'getLatestVersion.php': ok({ error: false, latestVersion: '0', critical: 0 }),
+  'updateFCMId.php': ok({ error: false, message: 'ok' }),
+};
+
 const ROWS: readonly Row[] = [
+  {
+    name: 'terms accepted',
+    script: 'updateTnc.php',
+    reply: ok({ error: false, message: 'Terms Accepted' }),
+    prefs: { ...SIGNED_IN_MEMBER, User_Type: 'Carpenter' },
+    answers: HOME_ANSWERS,
+    open: async () => {
+      show('HomeScreen', HomeScreen as AnyScreen, undefined, []);
+      await settle();
+      await screen.findByText('I Accept');
+    },
+    press: pressText('I Accept'),
+  },
   couponRow('coupon save', ScanCouponScreen, 'ScanCouponScreen', 'useTokenPoints.php'),
   couponRow('lucky draw', LuckyDrawScreen, 'LuckyDrawScreen', 'useLuckyDrawCoupon.php'),
   {

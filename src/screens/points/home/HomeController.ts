@@ -197,11 +197,11 @@ export class HomeController extends HomeViewActions {
       this.nav.push('LoginModeScreen');
       return;
     }
-    // Every feature screen sends the member's id, which cannot be read yet.
-    if (this.stopWaitingForCredentials) {
-      this.launch('credentials', () => this.readCredentialsAgain());
-      return;
-    }
+    // Every feature screen sends the member's id.
+    this.openWithMemberId(() => this.openFeature(index));
+  }
+
+  private openFeature(index: number): void {
     const tile = this.state.table[index];
     const route = tile ? routeOfTile(tile) : null;
     if (!route) return;
@@ -213,8 +213,18 @@ export class HomeController extends HomeViewActions {
       .catch((e: unknown) => logger.warn('home: feature screen wait failed', e));
   }
 
+  /** While the member's id cannot be read, a page that sends it stays shut and the id is read again. */
+  protected override openWithMemberId(open: () => void): void {
+    if (this.stopWaitingForCredentials) {
+      this.launch('credentials', () => this.readCredentialsAgain());
+      return;
+    }
+    open();
+  }
+
   onMenuAction(value: string): void {
-    if (value === MENU_EDIT_PROFILE) this.nav.push('EditProfileScreen');
+    if (value === MENU_EDIT_PROFILE)
+      this.openWithMemberId(() => this.nav.push('EditProfileScreen'));
     else if (value === MENU_LOGOUT) this.launch('sign-out', () => this.signOut());
   }
 
@@ -297,14 +307,17 @@ export class HomeController extends HomeViewActions {
     }
   }
 
-  /** The terms dialog's "I Accept": closes it when ticked, else says why it stays. */
-  onTermsAccept(ticked: boolean): void {
+  /**
+   * The terms dialog's "I Accept": closes it when ticked, else says why it stays. Ends once the
+   * acceptance is answered, so that the dialog's guard holds a second press until then.
+   */
+  async onTermsAccept(ticked: boolean): Promise<void> {
     if (!ticked) {
       toast('You need to Accept the Terms and Condition to Proceed');
       return;
     }
     this.set({ termsOpen: false });
-    this.launch('terms', () => this.acceptTerms());
+    await this.acceptTerms();
   }
 
   async acceptTerms(): Promise<void> {

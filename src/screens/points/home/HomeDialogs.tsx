@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal } from 'react-native-paper';
 
+import { useSingleFlight } from '../../../core/useSingleFlight';
 import { CENTRE_BURST, LEFT_BURST, RIGHT_BURST } from './confetti';
 import { ConfettiBurst } from './ConfettiBurst';
 import type { HomeController, HomeState } from './HomeController';
@@ -25,6 +26,13 @@ export function HomeDialogs({ state, home }: Props) {
 
 function TermsDialog({ visible, home }: { visible: boolean; home: HomeController }) {
   const [ticked, setTicked] = useState(true);
+  // Ticked, the first press closes the dialog, but a second one in the same frame still lands
+  // here; unticked, a press only says why the dialog stays and holds nothing back.
+  const accepting = useSingleFlight();
+  const accept = () =>
+    ticked
+      ? void accepting.runOnce(() => home.onTermsAccept(true))
+      : void home.onTermsAccept(false);
   return (
     <Portal>
       <Dialog
@@ -55,7 +63,7 @@ function TermsDialog({ visible, home }: { visible: boolean; home: HomeController
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button uppercase={false} onPress={() => home.onTermsAccept(ticked)}>
+          <Button uppercase={false} onPress={accept}>
             {TERMS.accept}
           </Button>
         </Dialog.Actions>
