@@ -1,8 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { useSingleFlight } from '../useSingleFlight';
+import { FormScrollView } from './FormScrollView';
+import { useDialogKeyboardLift } from './keyboardInset';
 import { SuggestionField } from './SuggestionField';
 import { TextInput } from './TextInput';
 
@@ -85,6 +87,7 @@ export function AddressDialog({
   requireStatePincode = false,
 }: Props) {
   const saving = useSingleFlight();
+  const lift = useDialogKeyboardLift();
   const submit = (address: string, city: string, statePincode: string) =>
     void saving.runOnce(async () => {
       onDismiss();
@@ -97,7 +100,7 @@ export function AddressDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        style={styles.dialog}
+        style={[styles.dialog, lift]}
       >
         <Dialog.Title style={styles.title}>{ADDRESS_DIALOG_TEXTS.title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
@@ -154,7 +157,7 @@ function AddressForm({
   };
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+    <FormScrollView givesWayToKeyboard={false} contentContainerStyle={styles.form}>
       <TextInput
         mode="outlined"
         label={t.address}
@@ -206,7 +209,7 @@ function AddressForm({
       >
         {t.save}
       </Button>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -9,6 +9,7 @@ import {
 import { Divider, HelperText, Text, TouchableRipple } from 'react-native-paper';
 
 import { logger } from '../logger';
+import { useFormReveal } from './FormScrollView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { TextInput } from './TextInput';
 
@@ -74,6 +75,8 @@ export function SuggestionField<S = string>({
   const askTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const frame = useRef<View>(null);
+  const { reveal } = useFormReveal();
 
   const clearTimers = useCallback(() => {
     if (askTimer.current) clearTimeout(askTimer.current);
@@ -89,6 +92,12 @@ export function SuggestionField<S = string>({
       clearTimers();
     };
   }, [clearTimers]);
+
+  // What shows under the field is of use only above the keyboard: scroll the form to it.
+  const shownUnder = suggestions.length > 0 || note !== null || (showsLoader && searching);
+  useEffect(() => {
+    if (shownUnder) reveal(frame.current);
+  }, [shownUnder, suggestions, reveal]);
 
   const ask = useCallback(
     (text: string, ticket: number) => {
@@ -146,7 +155,7 @@ export function SuggestionField<S = string>({
   };
 
   return (
-    <View style={style}>
+    <View ref={frame} style={style}>
       <TextInput
         mode="outlined"
         label={label}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, HelperText, Text } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
@@ -18,6 +18,7 @@ import { toast } from '../../../core/toast';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DEEP_ORANGE, RED } from '../../../core/ui/colors';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PhotoBox } from '../../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../../core/ui/PhotoSourceDialog';
@@ -155,7 +156,7 @@ export function AddBankAccountScreen() {
         />
       </AppBarHeader>
       <ScreenBody>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.form}>
           {FIELDS.map(({ key, check, numeric }) => {
             const found = edited[key] || checkAll ? check(values[key]) : null;
             return (
@@ -188,7 +189,7 @@ export function AddBankAccountScreen() {
             testID="bank-cheque"
           />
           {chequeMissing ? <Text style={styles.notice}>{t.chequeMissing}</Text> : null}
-        </ScrollView>
+        </FormScrollView>
       </ScreenBody>
       {loading ? (
         <View style={styles.overlay}>

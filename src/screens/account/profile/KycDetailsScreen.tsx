@@ -3,7 +3,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -22,6 +21,7 @@ import { toast } from '../../../core/toast';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DEEP_ORANGE, INDIGO, RED } from '../../../core/ui/colors';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { PhotoBox, photoState } from '../../../core/ui/PhotoBox';
@@ -284,7 +284,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
         ) : null}
       </AppBarHeader>
       <ScreenBody>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <FormScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.tabs} accessibilityRole="tablist">
             {tabButton(t.panTab, showPanTab, () => setShowPanTab(true))}
             {tabButton(t.aadhaarTab, !showPanTab, () => setShowPanTab(false))}
@@ -345,7 +345,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
               </>
             )}
           </View>
-        </ScrollView>
+        </FormScrollView>
         {isLoading ? (
           <View style={styles.overlay} testID="kyc-loading">
             <LoadingIndicator />

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
 import { DatePickerField } from '../../../core/ui/DatePickerField';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { photoState } from '../../../core/ui/PhotoBox';
 import { CHANGE_PROFILE_PHOTO, PROFILE_PHOTO } from '../../../core/ui/spokenNames';
@@ -78,7 +79,7 @@ export function ProfileForm({
 }) {
   const { fields, setFields, setField, messageOf } = profile;
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <FormScrollView contentContainerStyle={styles.form}>
       <Field
         label={`${t.fullName}*`}
         value={fields.name}
@@ -184,7 +185,7 @@ export function ProfileForm({
       >
         {t.update}
       </Button>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CodeField } from '../../../core/ui/CodeField';
 import { GREY, INDIGO } from '../../../core/ui/colors';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { OTP_TEXTS, validateCode, validatePhone } from './otpRules';
@@ -21,7 +22,7 @@ export function PhonePage({ otp }: Props) {
   const phoneError = phoneTouched ? validatePhone(phoneText) : null;
   return (
     <ScreenBody>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.page}>
         <Image source={logo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>{OTP_TEXTS.login}</Text>
         <Text style={styles.sentence}>
@@ -50,7 +51,7 @@ export function PhonePage({ otp }: Props) {
         <Pressable accessibilityRole="button" onPress={onLoginTap} style={styles.continue}>
           <Text style={styles.continueText}>{OTP_TEXTS.continue}</Text>
         </Pressable>
-      </ScrollView>
+      </FormScrollView>
     </ScreenBody>
   );
 }
@@ -79,7 +80,7 @@ export function CodePage({ otp }: Props) {
     <View style={styles.screen}>
       <WhiteAppBar title={OTP_TEXTS.verifyTitle} onBack={closeCodePage} />
       <ScreenBody>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.page}>
           <Text style={styles.codePrompt}>{OTP_TEXTS.codePrompt}</Text>
           <View style={styles.codeRow}>
             <CodeField
@@ -137,7 +138,7 @@ export function CodePage({ otp }: Props) {
               </Text>
             </View>
           ) : null}
-        </ScrollView>
+        </FormScrollView>
       </ScreenBody>
     </View>
   );

@@ -6,7 +6,6 @@ import {
   Easing,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -30,6 +29,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { writeSignInKeys } from '../../../core/session';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, GREY, ORANGE } from '../../../core/ui/colors';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { useSingleFlight } from '../../../core/useSingleFlight';
@@ -206,8 +206,8 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
             <ActivityIndicator size="large" color={DEEP_ORANGE} />
           </View>
         ) : (
-          <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+            <FormScrollView contentContainerStyle={styles.page}>
               <Image source={logo} resizeMode="contain" style={styles.logo} />
               {contact ? (
                 <View style={styles.contact}>
@@ -261,7 +261,7 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
               <Pressable accessibilityRole="button" onPress={onLoginTap} style={styles.login}>
                 <Text style={styles.loginText}>{PASSWORD_TEXTS.login}</Text>
               </Pressable>
-            </ScrollView>
+            </FormScrollView>
           </SafeAreaView>
         )}
       </ScreenBody>

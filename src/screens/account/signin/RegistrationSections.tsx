@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
 import { CheckBox } from '../../../core/ui/CheckBox';
 import { INDIGO } from '../../../core/ui/colors';
 import { DatePickerField } from '../../../core/ui/DatePickerField';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { SuggestionField } from '../../../core/ui/SuggestionField';
 import { TextInput } from '../../../core/ui/TextInput';
 import { REGISTRATION_TEXTS as T } from './registrationRules';
@@ -22,7 +23,7 @@ export function RegistrationForm({
 }) {
   const { messages } = reg;
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <FormScrollView contentContainerStyle={styles.form}>
       <TextInput
         mode="outlined"
         label={T.userName}
@@ -152,7 +153,7 @@ export function RegistrationForm({
       >
         {T.register}
       </Button>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
@@ -21,6 +21,7 @@ import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { DatePickerField, dayText } from '../../../core/ui/DatePickerField';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SuggestionField } from '../../../core/ui/SuggestionField';
 import { TextInput } from '../../../core/ui/TextInput';
@@ -191,7 +192,7 @@ export function CreditNoteFormScreen({
       </AppBarHeader>
       <ScreenBody>
         <View style={styles.page}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormScrollView contentContainerStyle={styles.form}>
             <SuggestionField<DealerEntry>
               testID="dealer-field"
               label={t.dealer}
@@ -254,7 +255,7 @@ export function CreditNoteFormScreen({
               value={description}
               onChangeText={setDescription}
             />
-          </ScrollView>
+          </FormScrollView>
           {busy ? <BusyLayer testID="form-overlay" /> : null}
         </View>
       </ScreenBody>

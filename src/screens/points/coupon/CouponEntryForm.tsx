@@ -3,7 +3,6 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,6 +13,7 @@ import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { platform } from '../../../core/platform';
 import type { BarcodeScanOptions } from '../../../core/platform/types';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import type { CouponEntry } from './useCouponEntry';
 import { TextInput } from '../../../core/ui/TextInput';
@@ -60,10 +60,7 @@ export function CouponEntryForm({ entry, sample, sampleLabel }: Props) {
   const Scanner = platform.barcodeScanner.ScannerView;
   return (
     <View style={styles.body}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { padding: width * 0.05 }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScrollView contentContainerStyle={[styles.column, { padding: width * 0.05 }]}>
         <Image
           source={sample}
           style={[styles.sample, { width: width * 0.9, height: width * 0.45 }]}
@@ -100,7 +97,7 @@ export function CouponEntryForm({ entry, sample, sampleLabel }: Props) {
             {t.save}
           </Button>
         ) : null}
-      </ScrollView>
+      </FormScrollView>
       {entry.isLoading ? (
         <Pressable style={styles.busy} accessibilityLabel="busy" testID="busy-layer">
           <LoadingIndicator />

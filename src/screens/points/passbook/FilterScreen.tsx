@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Menu } from 'react-native-paper';
 
 import type { TextPair } from '../../../core/localization/AppLocalizations';
@@ -19,6 +19,7 @@ import {
   FIELD_LOOK_ONLY,
   fieldButtonLabel,
 } from '../../../core/ui/DatePickerField';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { TextInput } from '../../../core/ui/TextInput';
 import {
@@ -95,7 +96,7 @@ export function FilterScreen(opener: FilterScreenProps) {
         <Appbar.Content title={t.title} />
       </AppBarHeader>
       <ScreenBody>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.form}>
           <DatePickerField
             label={t.fromDate}
             value={values.fromDate}
@@ -177,7 +178,7 @@ export function FilterScreen(opener: FilterScreenProps) {
           <Button mode="contained" onPress={onApply} style={styles.apply} testID="apply-filter">
             {t.apply}
           </Button>
-        </ScrollView>
+        </FormScrollView>
       </ScreenBody>
     </View>
   );

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, type KeyboardEvent, Platform, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/**
+ * How far the on-screen keyboard reaches up from the window's bottom edge (points); 0 while it is
+ * hidden.
+ *
+ * The keyboard's own height is read rather than its top edge: on Android the app draws edge to
+ * edge, the window is not resized for the keyboard, and the reported top edge does not follow the
+ * keyboard; the height it reports there leaves out the navigation bar under it, which the safe
+ * area's bottom inset gives back. iOS reports the whole height, home indicator included, and
+ * announces the keyboard before it moves, so the layout moves with it.
+ */
+export function useKeyboardInset(): number {
+  const { bottom } = useSafeAreaInsets();
+  const [keyboardHeight, setKeyboardHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+
+  useEffect(() => {
+    const ios = Platform.OS === 'ios';
+    const onShow = (e: KeyboardEvent) => setKeyboardHeight(Math.max(e.endCoordinates.height, 0));
+    const onHide = () => setKeyboardHeight(0);
+    // iOS announces a change of the keyboard's height (another layout, the suggestion strip) as
+    // another show.
+    const subscriptions = [
+      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', onShow),
+      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', onHide),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, []);
+
+  if (keyboardHeight <= 0) return 0;
+  return Platform.OS === 'ios' ? keyboardHeight : keyboardHeight + bottom;
+}
+
+/**
+ * The style that keeps one of Paper's dialogs above the on-screen keyboard: the dialog sits in the
+ * middle of the room the keyboard leaves, and is no taller than most of it (its content scrolls).
+ * Paper centres a dialog between the safe area's insets.
+ */
+export function useDialogKeyboardLift(): { marginBottom: number; maxHeight: number } | null {
+  const keyboard = useKeyboardInset();
+  const { top, bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const covered = keyboard - bottom;
+  if (keyboard <= 0 || covered <= 0) return null;
+  const room = height - top - bottom - covered;
+  return { marginBottom: covered, maxHeight: Math.max(room * 0.9, 0) };
+}
