@@ -266,7 +266,7 @@ async function bytesOf(script: string, response: HttpReply): Promise<Uint8Array>
     }
     return bytes;
   }
-  // A client without a body stream (the uploads' on a device) hands the whole body over at once.
+  // A client without a body stream hands the whole body over at once.
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (bytes.byteLength > MAX_REPLY_BYTES) throw new ReplyTooLargeError(script);
   return bytes;
@@ -301,7 +301,7 @@ async function upload(
   for (const [name, value] of fields) form.append(name, value);
   for (const { field, fileName, part } of parts) {
     if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(field, part, fileName);
-    // React Native's FormData takes a { uri, name, type } reference where browsers take a Blob.
+    // A phone's part is no Blob: Expo's FormData keeps it as given, with its own name and type.
     else form.append(field, part as unknown as Blob);
   }
   // The status is not looked at: the server answers its upload errors in the body.

@@ -18,7 +18,10 @@ export const fileSystem: FileSystem = {
     return size;
   },
   async uploadPart(path, fileName, contentType) {
-    // React Native's FormData streams a { uri, name, type } part from disk itself.
-    return { uri: uriOf(path), name: fileName, type: contentType };
+    // Expo's fetch, the phone's fetch, encodes parts that have bytes(); it refuses React Native's
+    // { uri, name, type } references. The file itself is no part: its name and type are the
+    // platform's, not the ones the server is sent.
+    const file = new File(uriOf(path));
+    return { name: fileName, type: contentType, bytes: () => file.bytes() };
   },
 };

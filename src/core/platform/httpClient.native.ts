@@ -5,10 +5,7 @@ import type { HttpClient } from './types';
 export const httpClient: HttpClient = {
   // React Native's own fetch reads the whole reply natively before handing any of it over, so a
   // size limit could only be checked after the memory is spent; Expo's fetch hands the body over
-  // as it arrives.
+  // as it arrives. Uploads go the same way: their file parts are read by Expo's multipart encoder.
   send: streamingFetch,
-  // Expo's fetch cannot send React Native's { uri, name, type } file parts, which the built-in
-  // networking layer streams from disk. Upload replies are a line of JSON, so reading them whole
-  // costs nothing.
-  sendForm: (url, request) => fetch(url, request),
+  sendForm: streamingFetch,
 };

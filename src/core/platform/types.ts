@@ -325,9 +325,12 @@ export type BarcodeScanner = {
   readonly ScannerView: import('react').ComponentType<BarcodeScannerViewProps>;
 };
 
-/** A local file as FormData takes it on this platform: a Blob, or React Native's file reference. */
+/**
+ * A local file as FormData takes it on this platform: a Blob, or (phones) a part Expo's fetch
+ * encodes, sent under its own name and type with the bytes it reads.
+ */
 export type UploadPart =
-  Blob | { readonly uri: string; readonly name: string; readonly type: string };
+  Blob | { readonly name: string; readonly type: string; bytes(): Promise<Uint8Array> };
 
 /** What the client reads of an HTTP reply. */
 export type HttpReply = {
