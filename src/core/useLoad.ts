@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from './logger';
+import { MemberIdUnreadableError } from './MemberIdUnreadableError';
 import { toast } from './toast';
 
 export const DEFAULT_FAILURE_TEXT = 'Please Try Again Later';
 
 export type LoadOptions = {
-  /** The short toast for an outright failure; "Please Try Again Later" when not given, null for none. */
+  /**
+   * The short toast for an outright failure; "Please Try Again Later" when not given, null for none.
+   * A load that could not read the member's id always shows "Please Try Again Later".
+   */
   failureText?: string | null;
   /** Whether `loading` turns on while this task runs (default true). */
   showLoader?: boolean;
@@ -91,7 +95,11 @@ export function useLoad(initialLoading = false): Load {
         return await task(current);
       } catch (e) {
         logger.warn('load failed', e);
-        const text = options.failureText === undefined ? DEFAULT_FAILURE_TEXT : options.failureText;
+        // A page that keeps quiet about a failed load still says why it sent nothing at all.
+        const text =
+          options.failureText === undefined || e instanceof MemberIdUnreadableError
+            ? DEFAULT_FAILURE_TEXT
+            : options.failureText;
         if (current() && text !== null) toast(text);
         return undefined;
       } finally {

@@ -1,3 +1,4 @@
+import { MemberIdUnreadableError } from '../../core/MemberIdUnreadableError';
 import type { PreferencesStore } from '../../core/preferences';
 
 /** The two identity fields of a request: the stored enciphered id (null when none) and "mid". */
@@ -10,8 +11,13 @@ function asText(value: string | null): string {
   return value ?? 'null';
 }
 
-/** The stored identity: "EnycUser_Id" as stored, and "FcmId" followed by "User_Id" ("null" for either absent). */
+/**
+ * The stored identity: "EnycUser_Id" as stored, and "FcmId" followed by "User_Id" ("null" for
+ * either absent). Fails with `MemberIdUnreadableError` while "EnycUser_Id" could not be read: an id
+ * that is stored but locked away is never sent as null.
+ */
 export function identityFrom(prefs: PreferencesStore): Identity {
+  if (!prefs.credentialsReadable()) throw new MemberIdUnreadableError();
   return {
     id: prefs.getText('EnycUser_Id'),
     mid: asText(prefs.getText('FcmId')) + asText(prefs.getText('User_Id')),

@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from '../../../api/jsonTypes';
 import { replyMember } from '../../../api/replyFields';
 import type { PreferencesStore } from '../../../core/preferences';
 import type { HomeDataResponse } from '../../../models';
-import { HOME_PAGES } from './homeStore';
+import { HOME_PAGES, type HomePage } from './homeStore';
 
 /** A reply's "message", or "" when it holds no text. */
 export function messageOf(reply: JsonValue): string {
@@ -65,4 +65,12 @@ export function storeAppUrl(os: string, applicationId: string): string {
 /** Whether a page is one of the drawer's pages other than the home itself. */
 export function isDrawerPage(page: string): boolean {
   return page !== 'home' && (HOME_PAGES as readonly string[]).includes(page);
+}
+
+// The drawer's pages that ask the server for anything; the two about pages show what the app holds.
+const PAGES_WITH_MEMBER_ID: readonly HomePage[] = ['products', 'videos', 'support'];
+
+/** Whether a drawer page's requests carry the member's id (when signed in). */
+export function pageSendsMemberId(page: string): boolean {
+  return (PAGES_WITH_MEMBER_ID as readonly string[]).includes(page);
 }

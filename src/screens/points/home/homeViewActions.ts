@@ -8,7 +8,7 @@ import { preferencesStore } from '../../../core/preferences';
 import type { ProductItem, VideoItem } from '../../../models';
 import { videoPlayerArgs } from '../../network/catalogue/playerArgs';
 import { openAppStorePage } from './homeDevice';
-import { isDrawerPage } from './homeRules';
+import { isDrawerPage, pageSendsMemberId } from './homeRules';
 import { HomeStore } from './homeStore';
 import { SHARE_TEXT_PIECES } from './homeTexts';
 
@@ -30,7 +30,20 @@ export class HomeViewActions extends HomeStore {
   }
 
   selectPage(page: string): void {
-    this.set({ drawerOpen: false, currentPage: page });
+    if (!pageSendsMemberId(page)) {
+      this.set({ drawerOpen: false, currentPage: page });
+      return;
+    }
+    this.set({ drawerOpen: false });
+    this.openWithMemberId(() => this.set({ currentPage: page }));
+  }
+
+  /**
+   * Opens a page whose requests carry the member's id. The home holds it back while the id
+   * cannot be read; here it opens at once.
+   */
+  protected openWithMemberId(open: () => void): void {
+    open();
   }
 
   closeWelcomeBonusDialog(): void {
@@ -55,7 +68,8 @@ export class HomeViewActions extends HomeStore {
   onLanguageTap(): void {
     this.nav
       .pushAndWait('LanguageScreen')
-      .then(async () => {
+      .then(async (returned) => {
+        if (!returned) return;
         const prefs = await preferencesStore();
         const code = prefs.getText('LANGUAGE_CODE');
         if (code !== null) this.set({ languageCode: code });
@@ -64,7 +78,7 @@ export class HomeViewActions extends HomeStore {
   }
 
   onNotificationsTap(): void {
-    this.nav.push('NotificationsScreen');
+    this.openWithMemberId(() => this.nav.push('NotificationsScreen'));
   }
 
   onShareTap(): void {
@@ -79,7 +93,7 @@ export class HomeViewActions extends HomeStore {
 
   onEditProfileFromDrawer(): void {
     this.set({ drawerOpen: false });
-    this.nav.push('EditProfileScreen');
+    this.openWithMemberId(() => this.nav.push('EditProfileScreen'));
   }
 
   openProduct(item: ProductItem): void {

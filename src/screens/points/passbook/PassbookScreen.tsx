@@ -20,6 +20,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { isEmptyText, toast } from '../../../core/toast';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
+import { useListBottomRoom } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
@@ -67,6 +68,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
+  const bottomRoom = useListBottomRoom();
   // The screen opens on the loader: the first load starts before the first frame.
   const { loading, run } = useLoad(true);
   const [entries, setEntries] = useState<readonly LedgerEntry[]>([]);
@@ -192,6 +194,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
               windowSize={7}
               keyboardShouldPersistTaps="handled"
               style={styles.page}
+              contentContainerStyle={{ paddingBottom: bottomRoom }}
             />
           </View>
         )}
