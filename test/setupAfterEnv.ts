@@ -7,6 +7,7 @@ import { createFakePlatform } from '../src/core/platform/testing/fakePlatform';
 import { resetPreferencesForTests } from '../src/core/preferences';
 import { resetPushForTests } from '../src/core/push/PushNotificationService';
 import { resetToastsForTests } from '../src/core/toast';
+import { resetHeldFlightsForTests } from '../src/core/useHeldFlight';
 import { checkConsole, installConsoleGuard } from './consoleGuard';
 
 installConsoleGuard();
@@ -21,6 +22,7 @@ beforeEach(() => {
   resetPreferencesForTests();
   resetToastsForTests();
   resetPushForTests();
+  resetHeldFlightsForTests();
 });
 
 // The screens close first, so what they write as they close counts for the test that opened them;

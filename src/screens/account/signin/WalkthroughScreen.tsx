@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../core/navigation';
 import { DEEP_ORANGE, GREY, INDIGO, ORANGE } from '../../../core/ui/colors';
@@ -69,6 +70,8 @@ function buildPages(): readonly Page[] {
 export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean }) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
+  // The controls sit above the home indicator or the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const pages = useMemo(() => buildPages(), []);
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -144,7 +147,7 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
           </View>
         ))}
       </ScrollView>
-      <View style={styles.controls}>
+      <View style={[styles.controls, { height: 80 + bottom, paddingBottom: 24 + bottom }]}>
         <View style={styles.side}>
           {page < last ? (
             <Pressable onPress={nextScreen} accessibilityRole="button" hitSlop={8}>

@@ -1,10 +1,13 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type Answer, fakeServer } from '../../../../test/fakeServer';
 import { history, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import { captureBackKey } from '../../../../test/systemBack';
+import { navigationRef } from '../../../core/navigation';
 import { overridePlatform, platform } from '../../../core/platform';
+import { preferencesStore } from '../../../core/preferences';
 import { createFakeLocation, FAKE_POSITION } from '../../../core/platform/testing/fakePlatform';
 import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { GetGiftsScreen } from './GetGiftsScreen';
@@ -360,6 +363,57 @@ describe('GiftOrderDialog', () => {
       await confirm();
       expect(orders(server)).toHaveLength(2);
       release();
+      await settle();
+    },
+  );
+
+  it.each<[string, Partial<Record<'User_Id' | 'EnycUser_Id', string>>, number]>([
+    ['the same member: shows it under way and sends nothing more', {}, 1],
+    [
+      'another member signed in meanwhile: takes his order',
+      { User_Id: '12', EnycUser_Id: 'ENC2' },
+      2,
+    ],
+  ])(
+    'holds the order for the member across two visits of the page, %s',
+    async (_case, signedInMeanwhile, ordersSent) => {
+      const backKey = captureBackKey();
+      const releases: (() => void)[] = [];
+      const server = await openGifts({
+        'gift.php': { body: catalogue() },
+        'redeempoints.php': () => new Promise((resolve) => releases.push(() => resolve(ORDERED))),
+      });
+      await tapGift('Tool Kit');
+      await confirm();
+      // The back key closes the dialog, the back arrow the page; the home opens it again.
+      act(() => void backKey.press());
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(history()).toEqual(['HomeScreen']);
+      const prefs = await preferencesStore();
+      for (const [key, value] of Object.entries(signedInMeanwhile)) {
+        await prefs.setText(key as keyof typeof signedInMeanwhile, value);
+      }
+      act(() => navigationRef.dispatch(StackActions.push('GetGiftsScreen')));
+      await settle();
+      await tapGift('Tool Kit');
+      const underWay = ordersSent === 1;
+      expect(screen.queryAllByTestId('order-busy', { includeHiddenElements: true })).toHaveLength(
+        underWay ? 1 : 0,
+      );
+      await confirm();
+      expect(orders(server)).toHaveLength(ordersSent);
+      // The first order's reply is told on the new page, and ends its wait there.
+      releases[0]!();
+      await settle();
+      expect(toasts.texts).toEqual(['Order Placed Successfully!!!']);
+      if (underWay) {
+        expect(screen.queryByTestId('confirm-order')).toBeNull();
+        await tapGift('Tool Kit');
+        await confirm();
+        expect(orders(server)).toHaveLength(2);
+      }
+      for (const release of releases.slice(1)) release();
       await settle();
     },
   );

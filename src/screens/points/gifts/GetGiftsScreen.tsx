@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Divider, Text, type MD2Theme, useTheme } from 'react-native-paper';
 
@@ -18,8 +18,8 @@ import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { useHeldFlight } from '../../../core/useHeldFlight';
 import { type IsLive, useLoad } from '../../../core/useLoad';
-import { useSingleFlight } from '../../../core/useSingleFlight';
 import { type DeliveryAddress, GiftCatalogueResponse, type GiftItem } from '../../../models';
 import { GIFT_ERROR_TEXT, GiftOrderDialog, placeGiftOrder } from './GiftOrderDialog';
 
@@ -45,7 +45,7 @@ export function GetGiftsScreen() {
   const t = useLocalizations().texts(TEXTS);
   const { width } = useWindowDimensions();
   const nav = useAppNavigation();
-  const { loading, run, isLive } = useLoad(true);
+  const { loading, run } = useLoad(true);
   const [catalogue, setCatalogue] = useState<GiftCatalogueResponse | null>(null);
   const [gifts, setGifts] = useState<readonly GiftItem[]>([]);
   const [points, setPoints] = useState(NO_POINTS);
@@ -54,14 +54,25 @@ export function GetGiftsScreen() {
   const [refused, setRefused] = useState(false);
   const [addressDialogOpen, setAddressDialogOpen] = useState(false);
   const [ordering, setOrdering] = useState<GiftItem | null>(null);
-  // The order in flight belongs to the screen, not to the dialog that the back key may close.
-  const order = useSingleFlight();
+  const [member, setMember] = useState<string | null>(null);
+  // The order in flight is the member's, not the dialog's that the back key may close nor the
+  // page's that he may leave and open again: points must not be spent twice.
+  const order = useHeldFlight(member === null ? null : `gift order ${member}`);
+  // Its end closes the dialog, also one opened on a later visit of the page.
+  const wasOrdering = useRef(order.inFlight);
+  useEffect(() => {
+    if (wasOrdering.current && !order.inFlight) setOrdering(null);
+    wasOrdering.current = order.inFlight;
+  }, [order.inFlight]);
 
   const fetchGifts = useCallback(async (isLive: IsLive) => {
     const prefs = await preferencesStore();
     const storedType = prefs.getText('User_Type');
     if (storedType === null) throw new Error('no stored user type');
-    if (isLive()) setUserType(storedType);
+    if (isLive()) {
+      setUserType(storedType);
+      setMember(prefs.getText('User_Id') ?? '');
+    }
     const reply = await ApiService.gift(giftRequest(identityFrom(prefs)));
     if (!isLive()) return;
     if (!replySucceeded(reply)) {
@@ -92,10 +103,7 @@ export function GetGiftsScreen() {
   };
 
   const placeOrder = (gift: GiftItem, newAddress: string) =>
-    void order.runOnce(async () => {
-      await placeGiftOrder(gift.gift_id, newAddress);
-      if (isLive()) setOrdering(null);
-    });
+    void order.runOnce(() => placeGiftOrder(gift.gift_id, newAddress));
 
   const saveAddress = (address: string, city: string, statePincode: string) =>
     run(

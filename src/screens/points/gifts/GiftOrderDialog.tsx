@@ -97,8 +97,8 @@ type Props = {
   /** The gift to order; null while the dialog is closed. */
   gift: GiftItem | null;
   /**
-   * An order is on its way. The screen holds it, so a dialog closed by the back key and opened
-   * again shows it busy instead of offering a second order.
+   * An order of the member is on its way, sent from this page or from an earlier visit of it: a
+   * dialog opened meanwhile shows it busy instead of offering a second order.
    */
   busy: boolean;
   /** "Confirm" with the address to send ("" for the default address). */

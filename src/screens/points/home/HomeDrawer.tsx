@@ -39,6 +39,7 @@ type Entry = {
 export function HomeDrawer({ state, home }: Props) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(DRAWER_WIDTH, width * 0.85);
+  const { bottom } = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -97,7 +98,7 @@ export function HomeDrawer({ state, home }: Props) {
             </View>
           ))}
         </ScrollView>
-        <Text style={styles.version}>{`V ${appVersion() ?? ''}`}</Text>
+        <Text style={[styles.version, { marginBottom: 15 + bottom }]}>{`V ${appVersion() ?? ''}`}</Text>
       </Animated.View>
     </View>
   );
