@@ -1,5 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 
+import { MemberIdUnreadableError } from '../../core/MemberIdUnreadableError';
 import { PreferencesStore } from '../../core/preferences';
 import { CONTRACT, violationsOf, wireEntriesOf, type FormName } from '../contract';
 import { encodeJson } from '../json';
@@ -579,6 +580,19 @@ describe('identity', () => {
     const prefs = new PreferencesStore(stored.map(([k, v]) => [k, v] as [string, string]));
     expect(R.identityFrom(prefs)).toEqual(expected);
     expect(encodeJson(R.getPointsRequest(R.identityFrom(prefs)))).toBe(JSON.stringify(expected));
+  });
+
+  it('refuses an id that is stored but could not be read, and keeps the "-2" form for a visitor', () => {
+    const locked = new PreferencesStore(
+      [
+        ['User_Id', '57'],
+        ['Is_Logged_In', true],
+      ],
+      ['EnycUser_Id'],
+    );
+    expect(() => R.identityFrom(locked)).toThrow(MemberIdUnreadableError);
+    expect(() => R.signedOutOrIdentity(locked)).toThrow(MemberIdUnreadableError);
+    expect(R.signedOutOrIdentity(locked, false)).toEqual({ id: '-2', mid: '-2' });
   });
 
   it('is the "-2" form unless signed in, or as the caller\'s own flag says', () => {
