@@ -19,6 +19,12 @@ export function baseUrl(): string {
   return process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8731';
 }
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+/** The small budget phones many members use. */
+export const SMALL_VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+] as const;
+export type Viewport = { readonly width: number; readonly height: number };
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -71,6 +77,8 @@ export type OpenOptions = {
   seed?: 'default' | 'large';
   /** A script run in the page before the app (benchmarks use it to watch the page). */
   initScript?: string;
+  /** The screen size (default: PHONE_VIEWPORT). */
+  viewport?: Viewport;
 };
 
 export type AppSession = { page: Page; context: BrowserContext; close(): Promise<void> };
@@ -89,7 +97,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const b = await sharedBrowser();
   const geolocation = options.geolocation ?? null;
   const context = await b.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -251,4 +259,113 @@ export async function openGiftAddressDialog(page: Page): Promise<void> {
   await openTile(page, 'Get Gifts');
   await page.getByText('Tool Kit').click({ timeout: 20000 });
   await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
+}
+
+/** A text the member cannot read whole, with what cuts it. */
+export type CutText = { readonly text: string; readonly cut: string };
+
+/**
+ * The texts, fields and buttons on screen now that are cut: ended with an ellipsis or clamped,
+ * clipped by a frame that does not scroll, or running past an edge of the screen where nothing
+ * scrolls them into view. Wholly hidden parts (a pager's other slides, a closed drawer) do not count.
+ */
+export async function cutTexts(page: Page): Promise<CutText[]> {
+  // No named functions inside: the test runner's compiler would wrap them in a helper that the
+  // page does not have.
+  return page.evaluate(() => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const found: { text: string; cut: string }[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (!(el instanceof HTMLElement)) continue;
+      const isField = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      const ownText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && Boolean(n.textContent?.trim()),
+      );
+      if (!isField && !ownText) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const text = (
+        isField
+          ? el.value || el.placeholder || el.getAttribute('aria-label') || '(field)'
+          : (el.textContent ?? '')
+      )
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 80);
+      // An ellipsis or a line clamp, on the text or on the text that holds it.
+      for (let a: HTMLElement | null = el; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const clamp = s.webkitLineClamp;
+        if (s.textOverflow === 'ellipsis' && a.scrollWidth > a.clientWidth) {
+          found.push({ text, cut: 'ends with an ellipsis' });
+          break;
+        }
+        if (clamp !== 'none' && clamp !== '' && a.scrollHeight > a.clientHeight + 1) {
+          found.push({ text, cut: 'clamped to fewer lines' });
+          break;
+        }
+        if (s.display !== 'inline') break;
+      }
+      // Clipped by a frame: a box that hides its overflow on an axis it does not scroll.
+      let inScrollerX = false;
+      let inScrollerY = false;
+      let hidden = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        // A text in motion (a marquee, a floating label) is not measured where it stands now.
+        if (s.transform !== 'none' && s.transform !== 'matrix(1, 0, 0, 1, 0, 0)') {
+          hidden = true;
+          break;
+        }
+        const b = a.getBoundingClientRect();
+        const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
+        const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
+        if (scrollsX && a.scrollWidth > a.clientWidth) inScrollerX = true;
+        if (scrollsY && a.scrollHeight > a.clientHeight) inScrollerY = true;
+        const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
+        const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
+        const crossesX = r.left < b.left - 1 || r.right > b.right + 1;
+        const crossesY = r.top < b.top - 1 || r.bottom > b.bottom + 1;
+        const apart =
+          r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom;
+        // Wholly outside a clipping box: hidden on purpose (another slide, a closed drawer).
+        if (apart && (clipsX || clipsY)) {
+          hidden = true;
+          break;
+        }
+        if ((clipsX && crossesX && !inScrollerX) || (clipsY && crossesY && !inScrollerY)) {
+          found.push({ text, cut: 'clipped by its frame' });
+          break;
+        }
+      }
+      if (hidden) continue;
+      // Past the screen's edges where nothing scrolls it into view.
+      const crossesSide = (r.left < -1 && r.right > 0) || (r.left < vw && r.right > vw + 1);
+      if (crossesSide && !inScrollerX)
+        found.push({ text, cut: 'runs past the side of the screen' });
+      if (r.bottom > vh + 1 && r.top < vh && !inScrollerY)
+        found.push({ text, cut: 'runs below the screen' });
+    }
+    return found;
+  });
+}
+
+/**
+ * Fails when any text, field or button on screen now is cut (see cutTexts), but for the texts that
+ * the screen cuts by design (`designedCuts`).
+ */
+export async function checkTextFits(
+  page: Page,
+  screenName: string,
+  designedCuts: readonly RegExp[] = [],
+): Promise<void> {
+  const cut = (await cutTexts(page)).filter((c) => !designedCuts.some((d) => d.test(c.text)));
+  if (cut.length === 0) return;
+  const size = page.viewportSize();
+  const lines = cut.map((c) => `  "${c.text}": ${c.cut}`);
+  throw new Error(
+    `cut texts on ${screenName} at ${size?.width ?? '?'} × ${size?.height ?? '?'}:\n${lines.join('\n')}`,
+  );
 }

@@ -1,0 +1,159 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signedInPreferences } from '../testserver/seed';
+import {
+  type AppSession,
+  checkTextFits,
+  closeBrowser,
+  openApp,
+  openTile,
+  screenshot,
+  SMALL_VIEWPORTS,
+  tapOnScreen,
+} from './harness';
+
+const CARPENTER = 101;
+const DEALER = 201;
+const SALES = 401;
+
+/** Wipes the whole scratch card with the mouse, row by row. */
+async function scratchAll(page: Page) {
+  const box = await page.getByTestId('scratch-surface').boundingBox();
+  if (!box) throw new Error('the scratch card is not on screen');
+  const gap = box.height / 6;
+  await page.mouse.move(box.x + 2, box.y + gap / 2);
+  await page.mouse.down();
+  for (let r = 0; r < 6; r++) {
+    const y = box.y + gap / 2 + r * gap;
+    const [from, to] =
+      r % 2 === 0 ? [box.x + 2, box.x + box.width - 2] : [box.x + box.width - 2, box.x + 2];
+    await page.mouse.move(from, y, { steps: 2 });
+    await page.mouse.move(to, y, { steps: 12 });
+  }
+  await page.mouse.up();
+}
+
+/** Lets pictures load and dialogs finish sliding in before a look. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+for (const viewport of SMALL_VIEWPORTS) {
+  for (const languageCode of ['en', 'hi'] as const) {
+    const t = (en: string, hi: string) => (languageCode === 'en' ? en : hi);
+    const size = `${viewport.width}x${viewport.height}`;
+    const open = (uid: number) =>
+      openApp({
+        viewport,
+        preferences: signedInPreferences(uid, { withAddress: true, languageCode }),
+      });
+
+    describe(`small screens: ${size} in ${languageCode === 'en' ? 'English' : 'Hindi'}`, () => {
+      let session: AppSession | null = null;
+      // A test walks on after a screen with cut texts, so one run lists every screen's cuts.
+      let findings: string[] = [];
+      const look = async (page: Page, screenName: string, designedCuts: RegExp[] = []) => {
+        await settle(page);
+        await screenshot(page, `small-${size}-${languageCode}-${screenName.replace(/\W+/g, '-')}`);
+        await checkTextFits(page, screenName, designedCuts).catch((e: unknown) => {
+          findings.push(e instanceof Error ? e.message : String(e));
+        });
+      };
+      beforeEach(() => {
+        findings = [];
+      });
+      afterEach(async () => {
+        await session?.close();
+        session = null;
+        if (findings.length > 0) throw new Error(findings.join('\n'));
+      });
+      after(closeBrowser);
+
+      it("the carpenter's home, about page, passbook and gift list", async () => {
+        session = await open(CARPENTER);
+        const { page } = session;
+        await page.getByTestId('feature-tiles').waitFor({ timeout: 30000 });
+        await look(page, 'home');
+
+        await page.getByLabel('menu').click();
+        await tapOnScreen(
+          page,
+          page.getByText(t('About Orvanex Adhesives', 'अबाउट ओर्वानेक्स एडहेसिव्स')),
+        );
+        await page.getByTestId('company-profile').waitFor({ timeout: 20000 });
+        await look(page, 'about');
+        await session.close();
+
+        session = await open(CARPENTER);
+        await openTile(session.page, t('Passbook', 'पासबुक'));
+        await session.page.getByText(t('Filter', 'फिल्टर'), { exact: true }).waitFor();
+        await look(session.page, 'passbook');
+        await session.close();
+
+        session = await open(CARPENTER);
+        await openTile(session.page, t('Get Gifts', 'गेट गिफ्ट्स'));
+        await session.page.getByText('Wall Clock', { exact: true }).waitFor({ timeout: 20000 });
+        await look(session.page, 'gift list');
+        await session.page.getByText('Wall Clock', { exact: true }).click();
+        await session.page.getByTestId('change-address').waitFor();
+        await look(session.page, 'gift order dialog');
+      });
+
+      it("a member's profile form", async () => {
+        session = await open(CARPENTER);
+        const { page } = session;
+        await page.getByTestId('feature-tiles').waitFor({ timeout: 30000 });
+        await page.getByLabel('more', { exact: true }).click();
+        await tapOnScreen(
+          page,
+          page.getByRole('menuitem', { name: t('Edit Profile', 'एडिट प्रोफाइल') }),
+        );
+        await page.getByTestId('profile-name').waitFor({ timeout: 20000 });
+        await look(page, 'profile');
+      });
+
+      it("a dealer's scratch cards, before and after a reveal", async () => {
+        session = await open(DEALER);
+        const { page } = session;
+        await openTile(page, t('Lucky  Draw', 'लकी ड्रा'));
+        await page.getByRole('button', { name: t('Scratch Card', 'स्क्रैच कार्ड') }).waitFor({
+          timeout: 20000,
+        });
+        await look(page, 'scratch cards');
+        await page.getByRole('button', { name: t('Scratch Card', 'स्क्रैच कार्ड') }).click();
+        await page.getByTestId('scratch-surface').waitFor();
+        await look(page, 'scratch view');
+        await scratchAll(page);
+        await page.getByTestId('win-confetti').waitFor({ state: 'attached', timeout: 15000 });
+        // The message rises in after the burst.
+        await page.waitForTimeout(1500);
+        await look(page, 'scratch view revealed');
+      });
+
+      it("a sales executive's view of a carpenter", async () => {
+        session = await open(SALES);
+        const { page } = session;
+        await openTile(page, t('Carpenter List', 'कारपेंटर लिस्ट'));
+        await page.getByText('Rakesh Yadav').click({ timeout: 20000 });
+        await page.getByTestId('tile-scan').waitFor({ timeout: 20000 });
+        // The address row is one line that ends with an ellipsis when too long.
+        await look(page, 'member view', [/^7 Naya Bazar/]);
+      });
+
+      it("a visitor's phone and code pages", async () => {
+        session = await openApp({
+          viewport,
+          preferences: { Walk_Through_Launched: true, LANGUAGE_CODE: languageCode },
+        });
+        const { page } = session;
+        await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
+        await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
+        await page.getByLabel('Phone*').fill('9000000001');
+        await look(page, 'phone page');
+        await page.getByText('CONTINUE').click();
+        await page.getByText('Verify OTP').waitFor({ timeout: 20000 });
+        await look(page, 'code page');
+      });
+    });
+  }
+}
