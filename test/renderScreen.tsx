@@ -102,6 +102,8 @@ export type RenderScreenOptions<S extends ScreenName> = {
   extraScreens?: Record<string, AnyScreen>;
   /** The safe area's top inset: the status bar or notch (none unless told). */
   topInset?: number;
+  /** The safe area's bottom inset: the home indicator or navigation bar (none unless told). */
+  bottomInset?: number;
 };
 
 export function renderScreen<S extends ScreenName>(
@@ -125,7 +127,14 @@ export function renderScreen<S extends ScreenName>(
     <LocaleHolderProvider holder={holder}>
       <LocalizationsScope devicePreferred={[{ languageCode: languageCode ?? 'en' }]}>
         <SafeAreaProvider
-          initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, top: options.topInset ?? 0 } }}
+          initialMetrics={{
+            ...METRICS,
+            insets: {
+              ...METRICS.insets,
+              top: options.topInset ?? 0,
+              bottom: options.bottomInset ?? 0,
+            },
+          }}
         >
           <PaperProvider theme={options.theme ?? appTheme}>
             <NavigationContainer

@@ -19,6 +19,7 @@ import {
 import { PushForeground } from '../core/push/PushForeground';
 import { ToastHost } from '../core/toast';
 import { PAPER_SETTINGS } from '../core/ui/PaperIcon';
+import { StatusBarOver } from '../core/ui/StatusBarOver';
 import { DrawerPagesContext } from './drawerPages';
 import { routes } from './routes';
 import { SCREENS } from './screens';
@@ -69,6 +70,8 @@ export function App({ holder }: { holder?: LocaleHolder }) {
       <LocalizationsScope>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+            {/* Pages without an app bar are white: dark icons unless a bar says otherwise. */}
+            <StatusBarOver background="#ffffff" />
             <DrawerPagesContext.Provider value={SCREENS}>
               <NavigationContainer
                 ref={navigationRef}

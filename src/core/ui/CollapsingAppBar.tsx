@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StatusBarOver } from './StatusBarOver';
+
 const TOOLBAR = 56;
 
 export type CollapsingBarHeights = {
@@ -55,6 +57,7 @@ export function CollapsingAppBar({ heights, scrollY, picture, backgroundColor, c
   });
   return (
     <View role="banner" style={styles.frame} pointerEvents="box-none">
+      <StatusBarOver background={backgroundColor} />
       {picture ? (
         <Animated.View
           style={[

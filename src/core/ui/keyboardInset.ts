@@ -47,3 +47,14 @@ export function useDialogKeyboardLift(): { marginBottom: number; maxHeight: numb
   const room = height - top - bottom - covered;
   return { marginBottom: covered, maxHeight: Math.max(room * 0.9, 0) };
 }
+
+/**
+ * The room a scrolling list leaves under its last row: the home indicator's or the navigation
+ * bar's (the safe area's bottom inset), or the keyboard's while it is up (a list under a search
+ * field), so the last row can be scrolled into sight.
+ */
+export function useListBottomRoom(): number {
+  const keyboard = useKeyboardInset();
+  const { bottom } = useSafeAreaInsets();
+  return Math.max(keyboard, bottom);
+}

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { useListBottomRoom } from '../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../core/ui/LoadingIndicator';
 
 // The same in both languages.
@@ -18,6 +19,7 @@ type Props<T> = {
 
 /** A list's body: the loader, "No Data Available" for no rows, else the rows with dividers. */
 export function ListBody<T>({ loading, rows, keyOf, renderRow, footerDivider = false }: Props<T>) {
+  const bottomRoom = useListBottomRoom();
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -40,6 +42,7 @@ export function ListBody<T>({ loading, rows, keyOf, renderRow, footerDivider = f
       ItemSeparatorComponent={Divider}
       ListFooterComponent={footerDivider ? Divider : null}
       keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
       initialNumToRender={15}
     />
   );

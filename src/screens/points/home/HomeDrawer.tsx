@@ -98,7 +98,9 @@ export function HomeDrawer({ state, home }: Props) {
             </View>
           ))}
         </ScrollView>
-        <Text style={[styles.version, { marginBottom: 15 + bottom }]}>{`V ${appVersion() ?? ''}`}</Text>
+        <Text
+          style={[styles.version, { marginBottom: 15 + bottom }]}
+        >{`V ${appVersion() ?? ''}`}</Text>
       </Animated.View>
     </View>
   );

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import {
+  DeviceEventEmitter,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type View,
+} from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FormScrollView, useFormReveal } from './FormScrollView';
+
+const HOME_INDICATOR = 34;
+const KEYBOARD = 300;
+const WINDOW = { width: 390, height: 844 };
+
+// What the system sends through React Native's keyboard emitter as the keyboard comes and goes.
+function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide', height: number) {
+  act(() => {
+    DeviceEventEmitter.emit(event, {
+      duration: 250,
+      easing: 'keyboard',
+      isEventFromThisApp: true,
+      startCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
+      endCoordinates: {
+        screenX: 0,
+        screenY: WINDOW.height - height,
+        width: WINDOW.width,
+        height,
+      },
+    });
+  });
+}
+
+const inForm: { reveal: ReturnType<typeof useFormReveal> | null } = { reveal: null };
+function Reveal() {
+  const reveal = useFormReveal();
+  useEffect(() => {
+    inForm.reveal = reveal;
+  }, [reveal]);
+  return null;
+}
+
+// The view holding the content, which React Native's types leave out of the scroll view.
+function contentViewIs(content: object) {
+  const withContent = ScrollView.prototype as unknown as { getInnerViewRef(): unknown };
+  jest.spyOn(withContent, 'getInnerViewRef').mockReturnValue(content);
+}
+
+function Form() {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, ...WINDOW },
+        insets: { top: 0, left: 0, right: 0, bottom: HOME_INDICATOR },
+      }}
+    >
+      <PaperProvider>
+        <FormScrollView contentContainerStyle={styles.form} testID="form">
+          <Reveal />
+          <Text>Pincode</Text>
+          <Button onPress={() => {}}>SAVE</Button>
+        </FormScrollView>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The bottom padding of the nearest view around the SAVE button that has one. */
+function roomUnderSave(): number | undefined {
+  let node = screen.getByText('SAVE').parent;
+  while (node) {
+    if (node.props.testID === 'keyboard-room') {
+      return StyleSheet.flatten(node.props.style).paddingBottom as number | undefined;
+    }
+    node = node.parent;
+  }
+  return undefined;
+}
+
+function contentEnd(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('form').props.contentContainerStyle).paddingBottom;
+}
+
+afterEach(() => {
+  inForm.reveal = null;
+  jest.restoreAllMocks();
+});
+
+describe('FormScrollView', () => {
+  it('makes room for the keyboard when it shows, so SAVE sits above it, and gives it back when it hides', () => {
+    render(<Form />);
+    expect(roomUnderSave()).toBe(0);
+
+    keyboard('keyboardWillShow', KEYBOARD);
+    expect(roomUnderSave()).toBe(KEYBOARD);
+
+    keyboard('keyboardWillHide', 0);
+    expect(roomUnderSave()).toBe(0);
+  });
+
+  it('ends its content above the home indicator, and above the keyboard alone while it is up', () => {
+    render(<Form />);
+    expect(contentEnd()).toBe(16 + HOME_INDICATOR);
+
+    keyboard('keyboardWillShow', KEYBOARD);
+    expect(contentEnd()).toBe(16);
+  });
+
+  it('lets a tap on a button act at once while the keyboard is up', () => {
+    render(<Form />);
+    expect(screen.getByTestId('form').props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  it('starts with the room of a keyboard already up when it opens', () => {
+    jest.spyOn(Keyboard, 'metrics').mockReturnValue({
+      screenX: 0,
+      screenY: WINDOW.height - KEYBOARD,
+      width: WINDOW.width,
+      height: KEYBOARD,
+    });
+    render(<Form />);
+    expect(roomUnderSave()).toBe(KEYBOARD);
+  });
+
+  // The visible part is 400 high and scrolled 100 down: it shows 100 to 500 of the content.
+  it.each([
+    ['below the visible part scrolls up until its end is in view', 600, 80, 292],
+    ['ending under the visible part scrolls until its end is in view', 450, 80, 142],
+    ['above the visible part scrolls down to its top', 40, 50, 28],
+    ['taller than the visible part keeps its top (the field) in view', 450, 500, 438],
+    ['already in view leaves the form where it is', 200, 80, null],
+  ])('a field with its suggestions %s', (_case, y, height, expected) => {
+    // The test preset's scroll view already holds a mock here, which keeps earlier calls.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    const content = {};
+    contentViewIs(content);
+    render(<Form />);
+    const form = screen.getByTestId('form');
+    fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+
+    const target = {
+      measureLayout: jest.fn((relativeTo: unknown, found: (...box: number[]) => void) => {
+        expect(relativeTo).toBe(content);
+        found(0, y, 300, height);
+      }),
+    } as unknown as View;
+    act(() => inForm.reveal?.reveal(target));
+
+    if (expected === null) expect(scrollTo).not.toHaveBeenCalled();
+    else expect(scrollTo).toHaveBeenCalledWith({ y: expected, animated: true });
+  });
+
+  it('leaves the form where it is for a field that is not in it', () => {
+    // The test preset's scroll view already holds a mock here, which keeps earlier calls.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    contentViewIs({});
+    render(<Form />);
+    fireEvent(screen.getByTestId('form'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
+    });
+    const elsewhere = {
+      measureLayout: (_to: unknown, _found: unknown, notInside: () => void) => notInside(),
+    } as unknown as View;
+    act(() => inForm.reveal?.reveal(elsewhere));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+const styles = StyleSheet.create({
+  form: { padding: 16 },
+});
