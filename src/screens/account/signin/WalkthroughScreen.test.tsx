@@ -1,5 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { bottomPaddingAround } from '../../../../test/layoutProbe';
+import { renderScreen } from '../../../../test/renderScreen';
 import { captureBackKey, history, renderSignInScreen } from '../testing/signInKit';
 import { WalkthroughScreen } from './WalkthroughScreen';
 
@@ -97,5 +99,15 @@ describe('WalkthroughScreen', () => {
     const backKey = captureBackKey();
     renderSignInScreen('WalkthroughScreen', WalkthroughScreen, { params: { fromDrawer: false } });
     expect(backKey.press()).toBe(false);
+  });
+
+  it('keeps the next arrow and done above a 34-point home indicator', () => {
+    renderScreen('WalkthroughScreen', WalkthroughScreen, {
+      params: { fromDrawer: false },
+      bottomInset: 34,
+    });
+    expect(bottomPaddingAround(screen.getByLabelText('next'))).toBe(24 + 34);
+    pressNext(4);
+    expect(bottomPaddingAround(screen.getByLabelText('done'))).toBe(24 + 34);
   });
 });
