@@ -1,4 +1,12 @@
-import { LOCATION_FIX_WAIT_MS, type LocationFixSources, readLocationFix } from './locationFix';
+import {
+  LOCATION_FIX_SOURCES,
+  LOCATION_FIX_WAIT_MS,
+  LOCATION_STATUS_TIMEOUT_MS,
+  type LocationFixSources,
+  readLocationFix,
+} from './locationFix';
+import { overridePlatform } from './platform';
+import { createFakeLocation, never } from './platform/testing/fakePlatform';
 
 type Pos = { latitude: number; longitude: number };
 
@@ -95,5 +103,41 @@ describe('readLocationFix', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the device sources of a fix', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, 'isServiceEnabled' | 'permissionStatus']>([
+    ['the service switch', 'isServiceEnabled'],
+    ['the permission status', 'permissionStatus'],
+  ])(
+    'give no position once the bound has passed when %s never answers, and look nothing up',
+    async (_case, method) => {
+      jest.useFakeTimers();
+      const location = createFakeLocation({ [method]: () => never() });
+      overridePlatform({ location });
+      const wait = jest.fn(async () => undefined);
+      let fix: unknown = 'pending';
+      void readLocationFix(LOCATION_FIX_SOURCES, { wait }).then((f) => (fix = f));
+      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS - 1);
+      expect(fix).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fix).toBeNull();
+      expect(wait).not.toHaveBeenCalled();
+      expect(location.calls).not.toContain('currentPosition');
+    },
+  );
+
+  it('read the fix through the device when both status reads answer', async () => {
+    overridePlatform({ location: createFakeLocation() });
+    const fix = await readLocationFix(LOCATION_FIX_SOURCES, { wait: async () => undefined });
+    expect(fix).toEqual({
+      latitude: 19.076,
+      longitude: 72.8777,
+      location: 'Shop 4,Linking Road,Bandra West,Mumbai,Maharashtra,India - 400050',
+      state: 'Maharashtra',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { AppUtils } from './AppUtils';
 import { platform } from './platform';
-import type { Position } from './platform/types';
+import type { PermissionStatus, Position } from './platform/types';
+import { withTimeout } from './withTimeout';
 
 // The position a submission carries (coupon scan, lucky-draw coupons, scratch-card claims).
 
@@ -30,10 +31,35 @@ export type LocationFixSources<P extends Coordinates = Coordinates> = {
   stateFromPosition(position: P): Promise<string | null | undefined>;
 };
 
+/**
+ * How long a read of the location service's switch or of the permission may take. Both answer at
+ * once on a sound device; one that hangs counts as failed, so what waits on it (a button's busy
+ * state, a submission) goes on.
+ */
+export const LOCATION_STATUS_TIMEOUT_MS = 5000;
+
+/** Whether the location service is on; fails (`TimeoutError`) when the answer does not come in time. */
+export function locationServiceEnabled(): Promise<boolean> {
+  return withTimeout(
+    platform.location.isServiceEnabled(),
+    LOCATION_STATUS_TIMEOUT_MS,
+    'location service state',
+  );
+}
+
+/** The location permission, read without asking; bounded as above. */
+export function locationPermissionStatus(): Promise<PermissionStatus> {
+  return withTimeout(
+    platform.location.permissionStatus(),
+    LOCATION_STATUS_TIMEOUT_MS,
+    'location permission status',
+  );
+}
+
 /** The device's location service and the shared position helpers. */
 export const LOCATION_FIX_SOURCES: LocationFixSources<Position> = {
-  isServiceEnabled: () => platform.location.isServiceEnabled(),
-  isPermissionGranted: async () => (await platform.location.permissionStatus()) === 'granted',
+  isServiceEnabled: locationServiceEnabled,
+  isPermissionGranted: async () => (await locationPermissionStatus()) === 'granted',
   currentPosition: () => AppUtils.currentPosition(),
   addressFromPosition: (position) => AppUtils.addressFromPosition(position),
   stateFromPosition: (position) => AppUtils.stateFromPosition(position),
@@ -53,8 +79,9 @@ export type LocationFixOptions = {
  * looks up the position, its address text and its state and resolves three seconds after those
  * lookups; otherwise, or when any step fails or answers nothing, it resolves at once with null
  * (no usable position). A position whose longitude is exactly 0 after the wait also gives null.
- * It never rejects, and with the shared sources never hangs (each position and geocoding read
- * gives up after `LOCATION_READ_TIMEOUT_MS`): a submission always goes out.
+ * It never rejects, and with the shared sources never hangs (the status reads give up after
+ * `LOCATION_STATUS_TIMEOUT_MS`, each position and geocoding read after `LOCATION_READ_TIMEOUT_MS`):
+ * a submission always goes out.
  */
 export async function readLocationFix<P extends Coordinates>(
   sources: LocationFixSources<P>,
