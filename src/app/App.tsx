@@ -9,6 +9,7 @@ import {
   type LocaleHolder,
   LocaleHolderProvider,
   LocalizationsScope,
+  useLocalizations,
 } from '../core/localization/LocaleHolder';
 import {
   navigationRef,
@@ -23,7 +24,7 @@ import { StatusBarOver } from '../core/ui/StatusBarOver';
 import { DrawerPagesContext } from './drawerPages';
 import { routes } from './routes';
 import { SCREENS } from './screens';
-import { appTheme } from './theme';
+import { themeForLanguage } from './theme';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -57,6 +58,15 @@ const routeComponents = Object.fromEntries(
 
 export const APP_TITLE = 'Glemora Fenrik Sapvel';
 
+function LanguagePaperProvider({ children }: { children: React.ReactNode }) {
+  const { localeName } = useLocalizations();
+  return (
+    <PaperProvider theme={themeForLanguage(localeName)} settings={PAPER_SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
+}
+
 // Where the platform has not measured the window yet (the first frame, tests), start without insets.
 const NO_INSETS = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -69,7 +79,7 @@ export function App({ holder }: { holder?: LocaleHolder }) {
     <LocaleHolderProvider holder={localeHolder}>
       <LocalizationsScope>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-          <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+          <LanguagePaperProvider>
             {/* Pages without an app bar are white: dark icons unless a bar says otherwise. */}
             <StatusBarOver background="#ffffff" />
             <DrawerPagesContext.Provider value={SCREENS}>
@@ -92,7 +102,7 @@ export function App({ holder }: { holder?: LocaleHolder }) {
             </DrawerPagesContext.Provider>
             <ToastHost />
             <PushForeground />
-          </PaperProvider>
+          </LanguagePaperProvider>
         </SafeAreaProvider>
       </LocalizationsScope>
     </LocaleHolderProvider>

@@ -19,6 +19,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { DatePickerField, dayText } from '../../../core/ui/DatePickerField';
 import { FormScrollView } from '../../../core/ui/FormScrollView';
@@ -27,7 +28,6 @@ import { SuggestionField } from '../../../core/ui/SuggestionField';
 import { TextInput } from '../../../core/ui/TextInput';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
-import { BusyLayer } from '../BusyLayer';
 import {
   ADDED_TEXT,
   CREDIT_NOTE_FORM_TEXTS,

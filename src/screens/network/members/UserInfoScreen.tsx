@@ -19,6 +19,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -29,7 +30,6 @@ import {
   MemberRecord,
   type CarpenterGiftRecord,
 } from '../../../models';
-import { BusyLayer } from '../BusyLayer';
 import { dialPhone } from './CarpenterGiftListScreen';
 import {
   DetailsCard,
