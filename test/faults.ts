@@ -71,6 +71,11 @@ export type FaultRow = {
    * answers.
    */
   readonly reload?: () => Promise<void>;
+  /**
+   * How many loads of the faulted script answer as they should before `reload` starts the older
+   * one itself, from what they show (the home's tiles, the passbook's list); none unless given.
+   */
+  readonly answeredBeforeReload?: number;
 };
 
 /**

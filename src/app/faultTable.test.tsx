@@ -1,6 +1,7 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { Text } from 'react-native';
 
 import { type Answer, fakeServer } from '../../test/fakeServer';
 import {
@@ -141,9 +142,15 @@ const HOME_ANSWERS = {
   'updateFCMId.php': { error: false, message: 'ok' },
 };
 
+// The page a tile opens; the home refreshes its points when it closes.
+function TilePage() {
+  return <Text>Tile page</Text>;
+}
+
 function renderHome() {
   renderScreen('HomeScreen', HomeScreen as React.ComponentType<never>, {
     below: ['LoginModeScreen'],
+    extraScreens: { '/Scan Coupon': TilePage },
   });
 }
 // The home has no back arrow: the system back leaves it when it has nothing of its own to close.
@@ -179,6 +186,20 @@ async function closeOpenedPage() {
   await act(async () => {
     navigationRef.dispatch(StackActions.pop());
   });
+}
+
+/**
+ * Two pulls of the list before it gives way to the loader, as two releases of the pull land in one
+ * frame: the second pull's load replaces the first's.
+ */
+async function pullTwice() {
+  const list = screen.UNSAFE_getByProps({ refreshing: false });
+  const { onRefresh } = list.props as { onRefresh: () => void };
+  act(() => {
+    onRefresh();
+    onRefresh();
+  });
+  await settle();
 }
 
 function popTop() {
@@ -247,6 +268,15 @@ const ROWS: readonly FaultRow[] = [
     answers: HOME_ANSWERS,
     requiredKey: 'points',
     told: failuresToast({ shows: 'Error' }, { shows: 'Error' }),
+    // The home stays usable while a refresh runs: tile, back, tile, back on a slow network.
+    answeredBeforeReload: 1,
+    reload: async () => {
+      for (let visit = 0; visit < 2; visit++) {
+        fireEvent.press(screen.getByText('Scan Coupon'));
+        await settle();
+        await closeOpenedPage();
+      }
+    },
   },
   {
     name: 'home: support contact',
@@ -282,6 +312,8 @@ const ROWS: readonly FaultRow[] = [
     ok: { error: false, message: 'Data Available', ledger: [] },
     requiredKey: 'ledger',
     told: failuresToast({ toast: ['please try after sometime'] }),
+    answeredBeforeReload: 1,
+    reload: pullTwice,
   },
   {
     name: 'referrals',
@@ -765,6 +797,15 @@ function memberListRows(): FaultRow[] {
     ok,
     requiredKey: 'users',
     told: failuresToast({ toast: [SERVER_MESSAGE + suffix] }),
+    // The list loads again when its dates change while it is open.
+    reload: async () => {
+      act(() => {
+        navigationRef.dispatch(
+          CommonActions.setParams({ fromDate: '2025-04-01', toDate: '2025-05-31' }),
+        );
+      });
+      await settle();
+    },
   }));
 }
 
@@ -824,12 +865,18 @@ describe.each(ROWS)('$name', (row) => {
         s,
         { body: JSON.stringify(r) },
       ]);
-      // The faulted script answers the fault once and then as it should (a fresh screen's reload).
+      // The faulted script answers the fault once and then as it should (a fresh screen's reload);
+      // in the column of an older load, a reload from what the first loads show comes after them.
+      const okReply: Answer = { body: JSON.stringify(row.ok) };
+      const before = fault === SUPERSEDED ? (row.answeredBeforeReload ?? 0) : 0;
       const server = fakeServer(
         Object.fromEntries(
           row.script === null || answer === null
             ? []
-            : [...good, [row.script, [answer, { body: JSON.stringify(row.ok) }]]],
+            : [
+                ...good,
+                [row.script, [...Array.from({ length: before }, () => okReply), answer, okReply]],
+              ],
         ),
       );
       const identity = await storedIdentity();
@@ -843,7 +890,7 @@ describe.each(ROWS)('$name', (row) => {
         await row.reload?.();
         await settle();
         // The newer load has answered while the older one is still out.
-        expect(server.scripts().filter((s) => s === row.script)).toHaveLength(2);
+        expect(server.scripts().filter((s) => s === row.script)).toHaveLength(before + 2);
         expect(loaderShown()).toBe(false);
       }
       if (fault === 'reply after the screen closed') {
