@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { platform } from '../src/core/platform';
 import { MEMBER_KEY_ENTRY, preferencesStore } from '../src/core/preferences';
 import { DEFAULT_FAILURE_TEXT } from '../src/core/useLoad';
-import { type Answer, type Reply, noReply } from './fakeServer';
+import { type Answer, type FakeServer, type Reply, noReply } from './fakeServer';
 
 // The faults of the web service a loading screen must survive, and the checks every screen shares.
 
@@ -68,9 +68,11 @@ export type FaultRow = {
   /**
    * Starts a newer load of the faulted script while the first is still out, as the member would
    * (the return from a page it opens); absent where no second load can start before the first
-   * answers.
+   * answers. It may hold the replies of other scripts on `server` meanwhile.
    */
-  readonly reload?: () => Promise<void>;
+  readonly reload?: (server: FakeServer) => Promise<void>;
+  /** What the member is told in that column where the reload itself tells him something. */
+  readonly toldWhenSuperseded?: Told;
   /**
    * How many loads of the faulted script answer as they should before `reload` starts the older
    * one itself, from what they show (the home's tiles, the passbook's list); none unless given.

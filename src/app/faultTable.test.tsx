@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
 
-import { type Answer, fakeServer } from '../../test/fakeServer';
+import { type Answer, type FakeServer, fakeServer, type Reply } from '../../test/fakeServer';
 import {
   failuresToast,
   quietUnderEveryFault,
@@ -65,6 +65,7 @@ import { RedeemOrderScreen } from '../screens/points/gifts/RedeemOrderScreen';
 import { HomeScreen } from '../screens/points/home/HomeScreen';
 import { PassbookScreen } from '../screens/points/passbook/PassbookScreen';
 import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
+import { scratchFraction } from '../screens/points/scratch/testing/scratchDriver';
 
 // Every screen that loads data, under every fault of the web service. Later screens join by adding
 // one row to ROWS (a `FaultRow` of test/faults.ts): how to open it, what starts its load, the script
@@ -200,6 +201,43 @@ async function pullTwice() {
     onRefresh();
   });
   await settle();
+}
+
+const REWARD_CARDS = [1, 2].map((id) => ({
+  reward_id: id,
+  token_code: `SCR00${id}`,
+  show_image: 1,
+  cash: 20,
+  image: '',
+  active_til: '2099-12-31',
+  quantity: 5,
+}));
+
+/**
+ * Scratches both cards, the second while the first one's claim is still unanswered; each claim
+ * taken loads the cards again when it answers.
+ */
+async function claimTwoCards(server: FakeServer) {
+  const answers: (() => void)[] = [];
+  server.answer(
+    'useTokenValue.php',
+    () =>
+      new Promise<Reply>((resolve) =>
+        answers.push(() => resolve({ body: '{"error":false,"message":"Reward added"}' })),
+      ),
+  );
+  for (const id of [1, 2]) {
+    fireEvent.press(screen.getByTestId(`reward-${id}`));
+    await settle();
+    scratchFraction(screen.getByTestId('scratch-surface'), 1);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+  }
+  for (const answer of answers) {
+    answer();
+    await settle();
+  }
 }
 
 function popTop() {
@@ -424,7 +462,7 @@ const ROWS: readonly FaultRow[] = [
     name: 'scratch cards',
     render: renderOver('ScratchCardScreen', ScratchCardScreen as React.ComponentType<never>),
     script: 'getDealerRewardList.php',
-    ok: { error: false, message: 'Data Available', totalPoints: 40, rewardData: [] },
+    ok: { error: false, message: 'Data Available', totalPoints: 40, rewardData: REWARD_CARDS },
     requiredKey: 'rewardData',
     stored: { User_Type: 'Dealer / Shopkeeper' },
     told: failuresToast(
@@ -432,6 +470,9 @@ const ROWS: readonly FaultRow[] = [
       // Without the list the header and the amount still show, over an empty grid.
       { shows: 'Sapvel Amount : ₹ 40' },
     ),
+    answeredBeforeReload: 1,
+    reload: claimTwoCards,
+    toldWhenSuperseded: { toast: ['Successfully added Reward!', 'Successfully added Reward!'] },
   },
   {
     name: 'purchases',
@@ -824,7 +865,7 @@ function closeByBackArrow() {
 type Cell = [Fault | typeof SUPERSEDED, Told];
 const cellsOf = (row: FaultRow): Cell[] => [
   ...FAULTS.map((f): Cell => [f, row.told[f]]),
-  [SUPERSEDED, row.reload ? SUPERSEDED_QUIET : LOADS_ONCE],
+  [SUPERSEDED, row.reload ? (row.toldWhenSuperseded ?? SUPERSEDED_QUIET) : LOADS_ONCE],
 ];
 
 let toasts: ReturnType<typeof recordToasts>;
@@ -887,7 +928,7 @@ describe.each(ROWS)('$name', (row) => {
       await settle();
       if (row.trigger) await row.trigger();
       if (fault === SUPERSEDED) {
-        await row.reload?.();
+        await row.reload?.(server);
         await settle();
         // The newer load has answered while the older one is still out.
         expect(server.scripts().filter((s) => s === row.script)).toHaveLength(before + 2);
