@@ -54,15 +54,14 @@ describe('useHeldFlight', () => {
     await act(async () => finish());
   });
 
-  it('releases the key when the task fails, without rejecting', async () => {
-    const { result } = renderHook(() => useHeldFlight('order 11'));
+  it('frees the key for a later view when the task fails', async () => {
+    const failing = renderHook(() => useHeldFlight('order 11'));
+    let outcome: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
-      await expect(
-        result.current.runOnce(async () => {
-          throw new Error('no network');
-        }),
-      ).resolves.toBe(true);
+      outcome = failing.result.current.runOnce(() => Promise.reject(new Error('no network')));
     });
-    expect(result.current.inFlight).toBe(false);
+    await expect(outcome).resolves.toBe(true);
+    failing.unmount();
+    expect(renderHook(() => useHeldFlight('order 11')).result.current.inFlight).toBe(false);
   });
 });

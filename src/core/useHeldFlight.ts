@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { logger } from './logger';
-import type { SingleFlight } from './useSingleFlight';
+import { runClaimed, type SingleFlight } from './useSingleFlight';
 
 // The submission on its way under each key, app-wide, and the views that show them.
 const underWay = new Map<string, object>();
@@ -26,22 +25,23 @@ export function useHeldFlight(key: string | null): SingleFlight {
   const inFlight = useSyncExternalStore(subscribe, () => key !== null && underWay.has(key));
 
   const runOnce = useCallback(
-    async (task: () => Promise<unknown>) => {
-      if (key === null || underWay.has(key)) return false;
+    (task: () => Promise<unknown>) => {
       const mine = {};
-      underWay.set(key, mine);
-      tell();
-      try {
-        await task();
-      } catch (e) {
-        logger.warn('submission failed', e);
-      } finally {
-        if (underWay.get(key) === mine) {
+      return runClaimed(
+        () => {
+          if (key === null || underWay.has(key)) return false;
+          underWay.set(key, mine);
+          tell();
+          return true;
+        },
+        () => {
+          // A reset for the next test may have dropped it already.
+          if (key === null || underWay.get(key) !== mine) return;
           underWay.delete(key);
           tell();
-        }
-      }
-      return true;
+        },
+        task,
+      );
     },
     [key],
   );

@@ -24,20 +24,43 @@ export function useSingleFlight(): SingleFlight {
   const busy = useRef(false);
   const [inFlight, setInFlight] = useState(false);
 
-  const runOnce = useCallback(async (task: () => Promise<unknown>) => {
-    if (busy.current) return false;
-    busy.current = true;
-    setInFlight(true);
-    try {
-      await task();
-    } catch (e) {
-      logger.warn('submission failed', e);
-    } finally {
-      busy.current = false;
-      setInFlight(false);
-    }
-    return true;
-  }, []);
+  const runOnce = useCallback(
+    (task: () => Promise<unknown>) =>
+      runClaimed(
+        () => {
+          if (busy.current) return false;
+          busy.current = true;
+          setInFlight(true);
+          return true;
+        },
+        () => {
+          busy.current = false;
+          setInFlight(false);
+        },
+        task,
+      ),
+    [],
+  );
 
   return { inFlight, runOnce };
+}
+
+/**
+ * The run of a single-flight guard: the task runs only if `claim` takes the guard, which `release`
+ * gives back when the task ends, also when it throws (logged and swallowed).
+ */
+export async function runClaimed(
+  claim: () => boolean,
+  release: () => void,
+  task: () => Promise<unknown>,
+): Promise<boolean> {
+  if (!claim()) return false;
+  try {
+    await task();
+  } catch (e) {
+    logger.warn('submission failed', e);
+  } finally {
+    release();
+  }
+  return true;
 }
