@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import { useEffect, useRef } from 'react';
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
@@ -24,11 +24,54 @@ export function statusIconsOver(background: unknown): 'dark' | 'light' {
   return luminance > 0.4 ? 'dark' : 'light';
 }
 
+type StatusIcons = ReturnType<typeof statusIconsOver>;
+type Entry = { icons: StatusIcons };
+
+// The bars on screen, in the order they came: the latest one's icons are shown, and the one below
+// takes over again when it goes. Set straight away rather than through the status bar component,
+// whose batched update waits for a turn of the event loop.
+const shown: Entry[] = [];
+let applied: StatusIcons | null = null;
+
+function applyTop() {
+  const top = shown[shown.length - 1];
+  if (!top || top.icons === applied) return;
+  applied = top.icons;
+  StatusBar.setStyle(top.icons);
+}
+
+/** The status bar icons last set (null before any bar was shown). */
+export function currentStatusIcons(): StatusIcons | null {
+  return applied;
+}
+
 /**
- * The status bar's icons for a bar drawn under them. The latest mounted wins, so the screen on top
- * of the stack sets them, and the one below takes over again when it closes. The phone's dark mode
- * does not change them: the app is light in both.
+ * The status bar's icons for a bar drawn under them. The screen on top of the stack sets them,
+ * and the one below takes over again when it closes. The phone's dark mode does not change them:
+ * the app is light in both.
  */
 export function StatusBarOver({ background }: { readonly background: unknown }) {
-  return <StatusBar style={statusIconsOver(background)} />;
+  const icons = statusIconsOver(background);
+  const entry = useRef<Entry | null>(null);
+
+  useEffect(() => {
+    const mine: Entry = { icons: 'light' };
+    entry.current = mine;
+    shown.push(mine);
+    return () => {
+      const at = shown.indexOf(mine);
+      if (at >= 0) shown.splice(at, 1);
+      entry.current = null;
+      applyTop();
+    };
+  }, []);
+
+  // A change of colour keeps the bar's place in the order.
+  useEffect(() => {
+    if (!entry.current) return;
+    entry.current.icons = icons;
+    applyTop();
+  }, [icons]);
+
+  return null;
 }
