@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
+import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
 import { overridePlatform } from '../../../core/platform';
 import {
   createFakeLocation,
   createFakeRuntime,
+  never,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import { memberKeyStore, preferencesStore } from '../../../core/preferences';
@@ -254,6 +256,61 @@ describe('RegistrationScreen', () => {
     await tapRegister();
     expect(toasts.texts).toEqual([T.locationOff]);
     expect(server.scripts()).not.toContain('signup.php');
+  });
+
+  it('takes a service switch that never answers as off once the bound has passed, and the button works again', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ isServiceEnabled: () => never() }) });
+    const toasts = recordToasts();
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS - 1);
+    });
+    expect(toasts.texts).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(toasts.texts).toEqual([T.locationOff]);
+    await tapRegister();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS);
+    });
+    expect(toasts.texts).toEqual([T.locationOff, T.locationOff]);
+    expect(server.scripts()).not.toContain('signup.php');
+  });
+
+  it('on iOS goes on without a position once a permission status that never answers has passed its bound', async () => {
+    await seedDevice();
+    overridePlatform({
+      appRuntime: createFakeRuntime({ os: 'ios' }),
+      location: createFakeLocation({ permissionStatus: () => never() }),
+    });
+    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
+    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+      phone: '9876543210',
+      email: '',
+      photoAddress: '',
+    });
+    await fillForm();
+    await tapRegister();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS - 1);
+    });
+    expect(server.scripts()).not.toContain('signup.php');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(signupBody(server)).toBe(
+      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
+    );
+    expect(historyNames()).toEqual(['KycDetailsScreen']);
   });
 
   it('shows the field messages and sends nothing for an invalid form', async () => {

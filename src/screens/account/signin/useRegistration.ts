@@ -5,6 +5,7 @@ import { ApiService } from '../../../api/ApiService';
 import { deviceFieldsFrom, signupRequest } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import { config } from '../../../core/config';
+import { locationPermissionStatus, locationServiceEnabled } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
@@ -193,7 +194,7 @@ export function useRegistration({ phone, email, photoAddress }: ScreenArgs['Regi
     });
 
   const attempt = async () => {
-    const serviceOn = await platform.location.isServiceEnabled().catch(() => false);
+    const serviceOn = await locationServiceEnabled().catch(() => false);
     setCheckAll(true);
     if (registrationFails(checked)) return;
     if (!termsAccepted) {
@@ -274,7 +275,7 @@ export function useRegistration({ phone, email, photoAddress }: ScreenArgs['Regi
 async function readFix(): Promise<{ fix: Fix; wait: boolean }> {
   try {
     if (platform.appRuntime.os === 'ios') {
-      if ((await platform.location.permissionStatus()) !== 'granted')
+      if ((await locationPermissionStatus()) !== 'granted')
         return { fix: null, wait: false };
       const position = await AppUtils.currentPosition();
       if (!position) return { fix: null, wait: false };

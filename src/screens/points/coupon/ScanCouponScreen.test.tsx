@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
+import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
 import { platform } from '../../../core/platform';
 import type { FakeBarcodeScanner } from '../../../core/platform/testing/fakeBarcodeScanner';
 import {
   FAKE_POSITION,
   type FakeLocation,
+  never,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import {
@@ -136,6 +138,31 @@ describe('ScanCouponScreen submission', () => {
       },
     ]);
   });
+
+  it.each<[string, Partial<FakeLocation>]>([
+    ['the service switch', { isServiceEnabled: () => never() }],
+    ['the permission status', { permissionStatus: () => never() }],
+  ])(
+    'sends zeros once the status wait has run out when %s never answers, and Save comes back',
+    async (_case, overrides) => {
+      location(overrides);
+      const server = fakeServer({
+        'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
+      });
+      await openScan('Carpenter');
+      await settle(LOCATION_STATUS_TIMEOUT_MS);
+      await typeAndSave('C1');
+      await settle(LOCATION_STATUS_TIMEOUT_MS - 1);
+      expect(server.sent).toHaveLength(0);
+      expect(screen.queryByText('Save')).toBeNull();
+      await settle(1);
+      expect(server.sent.map((s) => s.body)).toEqual([
+        `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
+      ]);
+      expect(screen.getByText('Save')).toBeTruthy();
+      expect(screen.queryByText('Please enable Location to avail special benefits')).toBeNull();
+    },
+  );
 
   it('sends zeros after the wait when the position has longitude 0', async () => {
     location({
@@ -370,6 +397,19 @@ describe('ScanCouponScreen start checks', () => {
     await settle();
     expect(screen.getByText('Enter Your Address Details to Order a Gift')).toBeTruthy();
     expect(screen.getByTestId('address-field').props.value).toBe('');
+  });
+
+  it('opens the address dialog once a location status read that never answers has passed its bound', async () => {
+    location({ permissionStatus: () => never() });
+    fakeServer({});
+    await platform.credentialStore.set('EnycUser_Id', 'ENC1');
+    await platform.keyValueStore.setItem('User_Type', '"Carpenter"');
+    renderPoints({ name: 'ScanCouponScreen' });
+    await settle(LOCATION_STATUS_TIMEOUT_MS - 1);
+    expect(screen.queryByText('Enter Your Address Details to Order a Gift')).toBeNull();
+    await settle(1);
+    expect(screen.getByText('Enter Your Address Details to Order a Gift')).toBeTruthy();
+    expect(screen.queryByText('Please enable Location to avail special benefits')).toBeNull();
   });
 
   it('opens neither dialog when the address is whole and location usable', async () => {

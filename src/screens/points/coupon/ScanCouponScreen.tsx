@@ -14,7 +14,11 @@ import {
 } from '../../../api/requests';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
-import type { LocationFix } from '../../../core/locationFix';
+import {
+  type LocationFix,
+  locationPermissionStatus,
+  locationServiceEnabled,
+} from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
 import { useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
@@ -130,10 +134,10 @@ export function ScanCouponScreen({ targetUserType, targetUserId }: ScanCouponScr
       if (!isLive()) return;
       setStoredAddress(stored);
       try {
-        const status = await platform.location.permissionStatus();
+        const status = await locationPermissionStatus();
         const permanentlyDenied = status === 'permanentlyDenied';
         const denied = !permanentlyDenied && status === 'denied';
-        const serviceEnabled = await platform.location.isServiceEnabled();
+        const serviceEnabled = await locationServiceEnabled();
         if (isLive() && (permanentlyDenied || denied || !serviceEnabled)) {
           setLocationDialog({ permanentlyDenied, denied, serviceEnabled });
         }
