@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useKeyboardInset } from './keyboardInset';
+
+// React Native's own keyboard module on each platform, fed the events its native side sends: iOS
+// announces the keyboard before it moves (the whole height, home indicator included); Android,
+// drawn edge to edge, tells once it is up and leaves the navigation bar out of the height.
+const NAVIGATION_BAR = Platform.OS === 'ios' ? 34 : 48;
+const SHOWN = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const HIDDEN = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+function wrapper({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, left: 0, right: 0, bottom: NAVIGATION_BAR },
+      }}
+    >
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+function send(event: string, height: number) {
+  act(() => {
+    DeviceEventEmitter.emit(event, {
+      duration: Platform.OS === 'ios' ? 250 : 0,
+      easing: 'keyboard',
+      // Android's top edge stays at the screen's bottom: the window is not resized.
+      endCoordinates: {
+        screenX: 0,
+        screenY: Platform.OS === 'ios' ? 844 - height : 844,
+        width: 390,
+        height,
+      },
+    });
+  });
+}
+
+describe(`the keyboard's reach on ${Platform.OS}`, () => {
+  it('is nothing while the keyboard is down', () => {
+    const { result } = renderHook(() => useKeyboardInset(), { wrapper });
+    expect(result.current).toBe(0);
+  });
+
+  it('runs from the window bottom to the keyboard top while it is up, and ends when it goes', () => {
+    const { result } = renderHook(() => useKeyboardInset(), { wrapper });
+    send(SHOWN, 291);
+    expect(result.current).toBe(Platform.OS === 'ios' ? 291 : 291 + NAVIGATION_BAR);
+    send(HIDDEN, 0);
+    expect(result.current).toBe(0);
+  });
+
+  it('follows a keyboard that changes height while up', () => {
+    const { result } = renderHook(() => useKeyboardInset(), { wrapper });
+    send(SHOWN, 291);
+    send(SHOWN, 336);
+    expect(result.current).toBe(Platform.OS === 'ios' ? 336 : 336 + NAVIGATION_BAR);
+  });
+});
