@@ -4,9 +4,11 @@ import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
 import { never } from '../platform/testing/fakePlatform';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
+import { TimeoutError } from '../withTimeout';
 import {
   AppleSignInFailed,
   AuthService,
+  GOOGLE_SIGN_IN_STEP_TIMEOUT_MS,
   GoogleSignInCancelled,
   SIGN_OUT_STEP_TIMEOUT_MS,
   SIGN_OUT_TIMEOUT_MS,
@@ -37,6 +39,52 @@ describe('AuthService.signInWithGoogle', () => {
     const failure = new FirebaseAuthFailure('auth/user-disabled', 'This account is disabled.');
     jest.spyOn(platform.auth.firebase, 'signInWithCredential').mockRejectedValue(failure);
     await expect(new AuthService().signInWithGoogle()).rejects.toBe(failure);
+  });
+
+  describe('with a step that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the Google tokens', () => jest.spyOn(platform.auth.google, 'getTokens')],
+      ['the Firebase sign-in', () => jest.spyOn(platform.auth.firebase, 'signInWithCredential')],
+    ])('gives up on %s once the bound has passed', async (_step, spyOnStep) => {
+      spyOnStep().mockImplementation(never);
+      const seen: { error?: unknown } = {};
+      new AuthService().signInWithGoogle().catch((e: unknown) => (seen.error = e));
+
+      await jest.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1);
+      expect(seen.error).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen.error).toBeInstanceOf(TimeoutError);
+    });
+
+    it('waits the bound for each step on its own', async () => {
+      jest
+        .spyOn(platform.auth.google, 'getTokens')
+        .mockImplementation(
+          () =>
+            new Promise((resolve) =>
+              setTimeout(
+                () => resolve({ idToken: 'id-token', accessToken: 'access-token' }),
+                GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1,
+              ),
+            ),
+        );
+      const signIn = platform.auth.firebase.signInWithCredential.bind(platform.auth.firebase);
+      jest
+        .spyOn(platform.auth.firebase, 'signInWithCredential')
+        .mockImplementation(
+          (credential) =>
+            new Promise((resolve) =>
+              setTimeout(() => resolve(signIn(credential)), GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1),
+            ),
+        );
+      const outcome = new AuthService().signInWithGoogle();
+
+      await jest.advanceTimersByTimeAsync(2 * (GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1));
+      await expect(outcome).resolves.toMatchObject({ user: { email: FAKE_GOOGLE_USER.email } });
+    });
   });
 });
 

@@ -40,6 +40,12 @@ export class SignOutIncomplete extends Error {
   }
 }
 
+/**
+ * How long fetching the Google tokens, and then the Firebase sign-in with them, may each take. The
+ * Google button waits for both; past the bound it comes back instead of staying dead.
+ */
+export const GOOGLE_SIGN_IN_STEP_TIMEOUT_MS = 30_000;
+
 /** The Apple request ended without a usable Apple ID credential. */
 export class AppleSignInFailed extends Error {
   constructor(reason: string) {
@@ -54,14 +60,25 @@ export class AppleSignInFailed extends Error {
  * platform at call time.
  */
 export class AuthService {
-  /** The Firebase user credential of the chosen Google account. Failures reach the caller unchanged. */
+  /**
+   * The Firebase user credential of the chosen Google account. Failures reach the caller unchanged;
+   * a token fetch or Firebase sign-in that does not answer within its bound fails with `TimeoutError`.
+   */
   async signInWithGoogle(): Promise<AuthUserCredential> {
     const { google, firebase } = platform.auth;
     const account = await google.signIn();
     if (!account) throw new GoogleSignInCancelled();
-    const tokens = await google.getTokens();
+    const tokens = await withTimeout(
+      google.getTokens(),
+      GOOGLE_SIGN_IN_STEP_TIMEOUT_MS,
+      'Google tokens',
+    );
     const credential = firebase.googleCredential(tokens.idToken, tokens.accessToken);
-    return firebase.signInWithCredential(credential);
+    return withTimeout(
+      firebase.signInWithCredential(credential),
+      GOOGLE_SIGN_IN_STEP_TIMEOUT_MS,
+      'Firebase sign-in with Google',
+    );
   }
 
   /** The Firebase user after signing in with the Apple ID (may be none). */

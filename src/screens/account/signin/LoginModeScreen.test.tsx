@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { GOOGLE_SIGN_IN_STEP_TIMEOUT_MS } from '../../../core/auth/AuthService';
 import { encryptText } from '../../../core/encryption';
 import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
 import { overridePlatform, platform } from '../../../core/platform';
 import { FirebaseAuthFailure } from '../../../core/platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../../../core/platform/testing/fakeAuth';
-import { createFakePushMessaging } from '../../../core/platform/testing/fakePlatform';
+import { createFakePushMessaging, never } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { fakeServer } from '../testing/accountScreenKit';
@@ -116,6 +117,30 @@ describe('LoginModeScreen', () => {
     expect(screen.queryByText('Error')).toBeNull();
     expect(toasts.texts).toEqual([]);
     expect(server.sent).toEqual([]);
+  });
+
+  describe('with a Google step that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the Google tokens', () => jest.spyOn(platform.auth.google, 'getTokens')],
+      ['the Firebase sign-in', () => jest.spyOn(platform.auth.firebase, 'signInWithCredential')],
+    ])(
+      'brings the Google button back when %s does not answer, and a second tap signs in',
+      async (_step, spyOnStep) => {
+        fakeServer({ 'login.php': { body: REFUSED } });
+        spyOnStep().mockImplementationOnce(never);
+        open();
+        await tap('LOGIN WITH GOOGLE');
+        expect(screen.queryByText('LOGIN WITH GOOGLE')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_STEP_TIMEOUT_MS));
+        expect(screen.getByText('LOGIN WITH GOOGLE')).toBeTruthy();
+        expect(screen.queryByText('Error')).toBeNull();
+        await tap('LOGIN WITH GOOGLE');
+        await waitFor(() => expect(history()[0]).toContain('RegistrationScreen'));
+      },
+    );
   });
 
   it('shows a Firebase failure in the "Error" dialog, which "Ok" closes', async () => {
