@@ -8,7 +8,12 @@ import { captureBackKey } from '../../../../test/systemBack';
 import { navigationRef } from '../../../core/navigation';
 import { overridePlatform, platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
-import { createFakeLocation, FAKE_POSITION } from '../../../core/platform/testing/fakePlatform';
+import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
+import {
+  createFakeLocation,
+  FAKE_POSITION,
+  never,
+} from '../../../core/platform/testing/fakePlatform';
 import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { GetGiftsScreen } from './GetGiftsScreen';
 
@@ -462,6 +467,25 @@ describe('GiftOrderDialog', () => {
     await confirm();
     expect(orders(server)).toEqual([]);
     expect(toasts.texts).toEqual(told);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(screen.queryByTestId('order-busy', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('sends no order and ends the dialog once a permission status read that never answers has passed its bound', async () => {
+    overridePlatform({
+      location: createFakeLocation({
+        requestAnswers: ['restricted'],
+        permissionStatus: () => never(),
+      }),
+    });
+    const server = await openOrder();
+    await confirm();
+    await settle(LOCATION_STATUS_TIMEOUT_MS - 101);
+    expect(toasts.texts).toEqual([]);
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    await settle(1);
+    expect(orders(server)).toEqual([]);
+    expect(toasts.texts).toEqual(['Error Please try again later']);
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(screen.queryByTestId('order-busy', { includeHiddenElements: true })).toBeNull();
   });

@@ -9,8 +9,8 @@ import { identityFrom, redeempointsRequest } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
+import { locationPermissionStatus } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
-import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
@@ -59,8 +59,7 @@ async function orderPosition(): Promise<{
   const position = await AppUtils.currentPosition();
   if (!position || position.longitude === 0) {
     // A zero position after a permanent refusal comes with the helper's own permission toast.
-    const refused = await platform.location
-      .permissionStatus()
+    const refused = await locationPermissionStatus()
       .then((s) => s === 'permanentlyDenied')
       .catch(() => false);
     throw new NoPositionError(position !== null && refused);
