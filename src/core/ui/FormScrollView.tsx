@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardInset } from './keyboardInset';
+import { ownBottomPadding, useKeyboardInset } from './keyboardInset';
 
 /** Something on screen that can be measured: a view, a text field. */
 type Measurable = Pick<View, 'measureLayout'>;
@@ -107,14 +107,11 @@ export function FormScrollView({
     onScroll?.(e);
   };
 
-  const flat = StyleSheet.flatten(contentContainerStyle) ?? {};
-  const ownBottom = Number(flat.paddingBottom ?? flat.paddingVertical ?? flat.padding ?? 0);
   const content = [
     contentContainerStyle,
     {
       paddingBottom:
-        (Number.isFinite(ownBottom) ? ownBottom : 0) +
-        (givesWayToKeyboard && !keyboardUp ? bottom : 0),
+        ownBottomPadding(contentContainerStyle) + (givesWayToKeyboard && !keyboardUp ? bottom : 0),
     },
   ];
 

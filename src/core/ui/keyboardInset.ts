@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, type KeyboardEvent, Platform, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Keyboard,
+  type KeyboardEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
@@ -57,4 +65,17 @@ export function useListBottomRoom(): number {
   const keyboard = useKeyboardInset();
   const { bottom } = useSafeAreaInsets();
   return Math.max(keyboard, bottom);
+}
+
+/** The bottom padding a content style gives itself (0 for none, or for one given as a share). */
+export function ownBottomPadding(style: StyleProp<ViewStyle>): number {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const own = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding ?? 0;
+  return typeof own === 'number' && Number.isFinite(own) ? own : 0;
+}
+
+/** A scrolling list's content style, with the room under its last row added to its own padding. */
+export function useListContentStyle(own?: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  const room = useListBottomRoom();
+  return useMemo(() => [own, { paddingBottom: ownBottomPadding(own) + room }], [own, room]);
 }

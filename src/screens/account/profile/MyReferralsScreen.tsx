@@ -19,6 +19,7 @@ import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
@@ -66,6 +67,7 @@ export function referralShareText(referralCode: string, storeAddress: string): s
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 export function MyReferralsScreen() {
+  const listEnd = useListContentStyle();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [entries, setEntries] = useState<readonly ReferralEntry[]>([]);
@@ -171,6 +173,7 @@ export function MyReferralsScreen() {
           <Text style={[styles.bannerText, styles.note]}>{T.bannerNote}</Text>
         </ImageBackground>
         <FlatList
+          contentContainerStyle={listEnd}
           data={search.visibleRows}
           keyExtractor={(e, i) => `${e.user_id}:${i}`}
           ItemSeparatorComponent={Divider}

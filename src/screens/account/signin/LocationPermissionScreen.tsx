@@ -16,6 +16,7 @@ import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 
@@ -40,6 +41,7 @@ async function markWalkthroughAnswered(): Promise<void> {
 }
 
 export function LocationPermissionScreen() {
+  const listEnd = useListContentStyle(styles.content);
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const { runOnce } = useSingleFlight();
@@ -80,7 +82,7 @@ export function LocationPermissionScreen() {
   const button = { width: width * 0.4, height: height * 0.05 };
   return (
     <ScreenBody>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.screen} contentContainerStyle={listEnd}>
         <MaterialIcons name="location-on" size={50} color={INDIGO} />
         <Text style={[styles.heading, { fontSize: width * 0.045 }]}>{TEXTS.heading}</Text>
         <Text style={[styles.paragraph, { fontSize: width * 0.04 }]}>{TEXTS.first}</Text>

@@ -12,6 +12,7 @@ import type { Position } from '../../../core/platform/types';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { HtmlText } from '../../../core/ui/HtmlText';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LOADER_COLOR } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -65,6 +66,7 @@ async function readPointsPlace(): Promise<PointsPlace | null> {
 
 /** One product with its properties and the points it earns per kg where the member is. */
 export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
+  const listEnd = useListContentStyle(styles.scroll);
   const item = useMemo(() => ProductItem.fromJson(props.item), [props.item]);
   const nav = useAppNavigation();
   const { run } = useLoad();
@@ -140,7 +142,7 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
       </AppBarHeader>
       <ScreenBody>
         <ScrollView
-          contentContainerStyle={styles.scroll}
+          contentContainerStyle={listEnd}
           // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
           focusable
         >

@@ -18,6 +18,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
 import { DEEP_ORANGE, GREY } from '../../../core/ui/colors';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
@@ -45,6 +46,7 @@ const RELOADS = { line: 'credit notes' } as const;
 const searchedFields = (n: CreditNote) => [n.name];
 
 export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditNoteScreen']) {
+  const listEnd = useListContentStyle();
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
   const { loading, run } = useLoad(true);
@@ -134,6 +136,7 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
               </View>
             ) : null}
             <FlatList
+              contentContainerStyle={listEnd}
               data={search.visibleRows}
               keyExtractor={(n, i) => `${asItComesText(n.cr_id)}:${i}`}
               renderItem={({ item }) => <CreditNoteRow note={item} />}

@@ -7,6 +7,7 @@ import { asItComesText } from '../../../api/json';
 import type { JsonObject, JsonValue } from '../../../api/jsonTypes';
 import { getSecondarySalesRequest } from '../../../api/requests';
 import { DEEP_ORANGE, ORANGE } from '../../../core/ui/colors';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { ModelReadError } from '../../../models';
 import { isJsonObject } from '../../../models/read';
 import { DealerPage, useDealerLoad } from './DealerPage';
@@ -46,6 +47,7 @@ function textOf(object: JsonValue, key: string): string {
 }
 
 export function DispatchDetailsScreen({ monthNo }: DispatchDetailsScreenProps) {
+  const listEnd = useListContentStyle();
   const [invoices, setInvoices] = useState<readonly Invoice[]>([]);
   const state = useDealerLoad({
     build: (identity, secrets) => getSecondarySalesRequest(identity, secrets, monthNo),
@@ -56,6 +58,7 @@ export function DispatchDetailsScreen({ monthNo }: DispatchDetailsScreenProps) {
   return (
     <DealerPage title={T.title} state={state}>
       <SectionList
+        contentContainerStyle={listEnd}
         sections={invoices.map((inv, i) => ({ key: String(i), invoice: inv, data: [inv] }))}
         stickySectionHeadersEnabled
         keyExtractor={(_inv, i) => String(i)}

@@ -18,6 +18,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, ORANGE } from '../../../core/ui/colors';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
 import { useLoad } from '../../../core/useLoad';
@@ -198,9 +199,10 @@ type TableProps = {
 };
 
 function SchemeTable({ heading, labels, labelWidth, cellWidth, onView }: TableProps) {
+  const listEnd = useListContentStyle(styles.tableCard);
   const widths = heading.map((_h, i) => (i === 0 ? labelWidth : cellWidth));
   return (
-    <ScrollView focusable contentContainerStyle={styles.tableCard}>
+    <ScrollView focusable contentContainerStyle={listEnd}>
       <View style={[styles.row, styles.headingRow]}>
         {heading.map((h, i) => (
           <Text

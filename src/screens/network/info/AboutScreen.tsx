@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { config } from '../../../core/config';
 import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { useFreshHomeOnBack } from '../drawerPage';
 
 const LOGO = require('../../../../assets/images/orvanexAdhesives.png') as number;
@@ -13,6 +14,7 @@ export const ABOUT_HEADING = 'Orvanex Adhesives Ltd. at a glance';
 
 /** The home drawer's "about adhesives" page: the maker's logo and profile. */
 export function AboutScreen() {
+  const listEnd = useListContentStyle(styles.scroll);
   const { width, height } = useWindowDimensions();
   const [languageCode, setLanguageCode] = useState('en');
   useFreshHomeOnBack();
@@ -43,7 +45,7 @@ export function AboutScreen() {
         <Text style={styles.heading}>{ABOUT_HEADING}</Text>
       </View>
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={listEnd}
         // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
         focusable
       >

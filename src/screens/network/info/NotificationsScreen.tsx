@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { NotificationItem } from '../../../models';
 import { listOf, readKey } from '../../../models/read';
@@ -27,6 +28,7 @@ const NOTIFICATION_LIST = listOf(NotificationItem).default([]);
 
 /** The notices the server holds for the member, loaded once when the screen opens. */
 export function NotificationsScreen() {
+  const listEnd = useListContentStyle();
   const nav = useAppNavigation();
   // "error" is looked at first: an error reply need not carry a readable list.
   const loaded = useLoadOnOpen(async () => {
@@ -47,6 +49,7 @@ export function NotificationsScreen() {
         <LoadedView loaded={loaded} failedText={T.none}>
           {(notifications) => (
             <FlatList
+              contentContainerStyle={listEnd}
               data={notifications}
               keyExtractor={(_n, i) => String(i)}
               ItemSeparatorComponent={Divider}

@@ -25,6 +25,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useFreshHomeOnBack } from '../drawerPage';
@@ -72,6 +73,7 @@ function mailSupport(): void {
 
 /** The programme's contact details: mail, three numbers and the postal address. */
 export function SupportScreen() {
+  const listEnd = useListContentStyle();
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
   const { height } = useWindowDimensions();
@@ -120,6 +122,7 @@ export function SupportScreen() {
       {bar}
       <ScreenBody>
         <ScrollView
+          contentContainerStyle={listEnd}
           // A keyboard reaches the text too (arrow keys scroll a focused region in the browser).
           focusable
         >

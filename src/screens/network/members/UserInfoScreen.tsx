@@ -21,6 +21,7 @@ import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
 import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useLoad } from '../../../core/useLoad';
@@ -52,6 +53,7 @@ export const UPDATE_FAILED_TEXT = 'Please try again Later';
 export const LOADING_POINTS = '_ _';
 
 export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
+  const listEnd = useListContentStyle(styles.body);
   const { memberType, viewerType } = props;
   const t = useLocalizations().texts(USER_INFO_TEXTS);
   const nav = useAppNavigation();
@@ -189,7 +191,7 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
               <LoadingIndicator />
             </View>
           ) : (
-            <ScrollView contentContainerStyle={styles.body} testID="user-info-body">
+            <ScrollView contentContainerStyle={listEnd} testID="user-info-body">
               <DetailsCard
                 member={member}
                 t={t}

@@ -15,6 +15,7 @@ import { toast } from '../../../core/toast';
 import { AddressDialog, addressFieldsFrom, isEmptyPart } from '../../../core/ui/AddressDialog';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -42,6 +43,7 @@ export function isCompleteAddress(address: DeliveryAddress): boolean {
 }
 
 export function GetGiftsScreen() {
+  const listEnd = useListContentStyle();
   const t = useLocalizations().texts(TEXTS);
   const { width } = useWindowDimensions();
   const nav = useAppNavigation();
@@ -146,6 +148,7 @@ export function GetGiftsScreen() {
           </View>
         ) : (
           <FlatList
+            contentContainerStyle={listEnd}
             data={gifts}
             keyExtractor={(g, i) => `${g.gift_id}:${i}`}
             ItemSeparatorComponent={Divider}

@@ -13,6 +13,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -26,6 +27,7 @@ const TEXTS = {
 } satisfies Record<string, TextPair>;
 
 export function PointsRedeemedScreen() {
+  const listEnd = useListContentStyle();
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
   const { width, height } = useWindowDimensions();
@@ -83,6 +85,7 @@ export function PointsRedeemedScreen() {
               <Text style={styles.bandText}>{t.header}</Text>
             </View>
             <FlatList
+              contentContainerStyle={listEnd}
               data={entries}
               keyExtractor={(e, i) => `${e.ledgerid}:${i}`}
               ItemSeparatorComponent={Divider}

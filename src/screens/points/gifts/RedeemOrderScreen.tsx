@@ -17,6 +17,7 @@ import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -128,9 +129,10 @@ function Row({ label, value, cut = false }: { label: string; value: string; cut?
 }
 
 function OrderDetails({ order, pictureSize }: { order: RedeemOrder; pictureSize: number }) {
+  const listEnd = useListContentStyle(styles.column);
   const accent = useTheme<MD2Theme>().colors.accent;
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView contentContainerStyle={listEnd}>
       <Text style={styles.heading}>{T.orderDetails}</Text>
       <Card style={styles.card}>
         <Card.Content>

@@ -15,6 +15,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { useAppNavigation } from '../../../core/navigation';
 import { CollapsingAppBar, useCollapsingBarHeights } from '../../../core/ui/CollapsingAppBar';
+import { useListContentStyle } from '../../../core/ui/keyboardInset';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { Marquee } from './Marquee';
@@ -39,6 +40,7 @@ export function ScratchCardScreen() {
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
   const heights = useCollapsingBarHeights(0.28);
+  const listEnd = useListContentStyle();
   const cards = useScratchCards();
   const [scrolledPast, setScrolledPast] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -61,7 +63,7 @@ export function ScratchCardScreen() {
           <Animated.ScrollView
             onScroll={onScroll}
             scrollEventThrottle={16}
-            contentContainerStyle={{ paddingTop: heights.expanded }}
+            contentContainerStyle={[{ paddingTop: heights.expanded }, listEnd]}
             testID="rewards-scroll"
           >
             <View style={styles.column}>
