@@ -43,6 +43,10 @@ async function firebaseCall<T>(step: () => Promise<T>): Promise<T> {
 // Resend tokens are kept natively; the app only needs to know that a resend is one.
 let resendSerial = 0;
 
+/** The phone credential the native module verified by itself and kept. */
+const keptPhoneCredential = () =>
+  PhoneAuthProvider.credential(null as unknown as string, null as unknown as string);
+
 const firebase: FirebaseAuthClient = {
   async verifyPhoneNumber(request, callbacks) {
     const forceResend = request.resendToken !== null;
@@ -64,11 +68,14 @@ const firebase: FirebaseAuthClient = {
           callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);
           break;
         case 'verified':
-          if (snapshot.code !== null) {
-            callbacks.verificationCompleted(
-              PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code),
-            );
-          }
+          // Android verified the number by itself. Without a code (instant verification, no SMS)
+          // its module keeps the credential and signs in with it when handed one without a
+          // verification id; a code read from the SMS signs in as a typed one does.
+          callbacks.verificationCompleted(
+            snapshot.code !== null && snapshot.verificationId
+              ? PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code)
+              : keptPhoneCredential(),
+          );
           break;
         case 'error':
           callbacks.verificationFailed({ message: snapshot.error?.message ?? null });

@@ -1,0 +1,162 @@
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+
+import type { AuthCredential, AuthPlatform, AuthUserCredential } from './types';
+
+// The Firebase libraries' own JavaScript (PhoneAuthListener, the credential classes, the native
+// event routing) runs as it does on a phone; only their two native modules are stand-ins, and the
+// events are the ones Android's module sends.
+jest.unmock('@react-native-firebase/app');
+jest.unmock('@react-native-firebase/auth');
+// The auth library reaches this file through its package exports, where jest, unlike the phone's
+// bundler, picks no platform file; the phone's bundle holds the Android and iOS one.
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
+  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
+);
+
+const APP = '[DEFAULT]';
+const NATIVE_USER = {
+  uid: 'phone-uid',
+  email: null,
+  displayName: null,
+  photoURL: null,
+  phoneNumber: '+919876543210',
+  providerId: 'firebase',
+  providerData: [],
+  emailVerified: false,
+  isAnonymous: false,
+  metadata: { creationTime: 0, lastSignInTime: 0 },
+  multiFactor: { enrolledFactors: [] },
+};
+
+// Android's module keeps the credential it verified by itself and signs in with it when the
+// credential it is handed has no verification id; with an id it needs the SMS code as well.
+let keptCredential = false;
+const nativeAuth = {
+  getConstants: () => ({ APP_LANGUAGE: {}, APP_USER: {} }),
+  addAuthStateListener: jest.fn(),
+  addIdTokenListener: jest.fn(),
+  configureAuthDomain: jest.fn(),
+  verifyPhoneNumber: jest.fn(),
+  signInWithCredential: jest.fn(
+    async (_app: string, provider: string, token: string | null, secret: string | null) => {
+      const usable =
+        provider === 'phone' && (token === null ? keptCredential : typeof secret === 'string');
+      if (!usable) throw new Error('[auth/invalid-credential] no usable phone credential');
+      if (token === null) keptCredential = false;
+      return { user: NATIVE_USER, additionalUserInfo: { isNewUser: false } };
+    },
+  ),
+};
+const nativeApp = {
+  getConstants: () => ({
+    NATIVE_FIREBASE_APPS: [
+      {
+        appConfig: { name: APP, automaticDataCollectionEnabled: false },
+        options: {
+          apiKey: 'key',
+          appId: '1:1:android:1',
+          projectId: 'project',
+          messagingSenderId: '1',
+        },
+      },
+    ],
+    FIREBASE_RAW_JSON: '{}',
+  }),
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+Object.assign(NativeModules, { NativeRNFBTurboApp: nativeApp, NativeRNFBTurboAuth: nativeAuth });
+
+const { auth } = require('./auth.native') as { auth: AuthPlatform };
+
+type NativePhoneEvent = readonly [
+  'onCodeSent' | 'onVerificationComplete' | 'onCodeAutoRetrievalTimeout',
+  { readonly verificationId: string | null; readonly code?: string | null },
+];
+
+/** What the native module sends for the verification it was asked for last. */
+function sendFromNative([type, state]: NativePhoneEvent) {
+  const requestKey = nativeAuth.verifyPhoneNumber.mock.lastCall?.[2] as string;
+  if (type === 'onVerificationComplete') keptCredential = true;
+  DeviceEventEmitter.emit('rnfb_phone_auth_state_changed', {
+    appName: APP,
+    requestKey,
+    type,
+    state,
+  });
+}
+
+beforeEach(() => {
+  keptCredential = false;
+  nativeAuth.verifyPhoneNumber.mockClear();
+  nativeAuth.signInWithCredential.mockClear();
+});
+
+// iOS has no instant verification: its module never reports a verified number.
+(Platform.OS === 'android' ? describe : describe.skip)('phone verification on Android', () => {
+  it.each<[string, NativePhoneEvent[], (string | null)[]]>([
+    [
+      'verifies the number with no SMS and no verification id',
+      [['onVerificationComplete', { verificationId: null, code: null }]],
+      [null, null],
+    ],
+    [
+      'verifies the number with no SMS after sending a code',
+      [
+        ['onCodeSent', { verificationId: 'verification-1' }],
+        ['onVerificationComplete', { verificationId: 'verification-1', code: null }],
+      ],
+      [null, null],
+    ],
+    [
+      'reads the SMS code by itself',
+      [
+        ['onCodeSent', { verificationId: 'verification-1' }],
+        ['onVerificationComplete', { verificationId: 'verification-1', code: '123456' }],
+      ],
+      ['verification-1', '123456'],
+    ],
+  ])(
+    'reports the verification completed and signs in when the phone %s',
+    async (_case, events, sentTokens) => {
+      const completed: AuthCredential[] = [];
+      const signedIn: Promise<AuthUserCredential>[] = [];
+      await auth.firebase.verifyPhoneNumber(
+        { phoneNumber: '+919876543210', timeoutSeconds: 120, resendToken: null },
+        {
+          verificationCompleted(credential) {
+            completed.push(credential);
+            signedIn.push(auth.firebase.signInWithCredential(credential));
+          },
+          verificationFailed: () => undefined,
+          codeSent: () => undefined,
+          codeAutoRetrievalTimeout: () => undefined,
+        },
+      );
+      expect(nativeAuth.verifyPhoneNumber).toHaveBeenCalledWith(
+        APP,
+        '+919876543210',
+        expect.any(String),
+        120,
+        false,
+      );
+
+      for (const event of events) sendFromNative(event);
+
+      expect(completed).toHaveLength(1);
+      expect(completed[0]?.providerId).toBe('phone');
+      await expect(Promise.all(signedIn)).resolves.toEqual([
+        { user: expect.objectContaining({ uid: 'phone-uid' }) },
+      ]);
+      expect(nativeAuth.signInWithCredential).toHaveBeenCalledWith(
+        APP,
+        'phone',
+        ...sentTokens,
+        null,
+      );
+    },
+  );
+});
