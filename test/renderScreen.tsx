@@ -15,6 +15,7 @@ import {
 } from '../src/core/localization/LocaleHolder';
 import { navigationRef, type ScreenArgs, type ScreenName } from '../src/core/navigation';
 import { platform } from '../src/core/platform';
+import { SystemBackKey } from '../src/core/useSystemBack';
 
 // Renders the screen under test in a native stack, as the app holds it, with plain stand-in pages
 // for every other screen (each naming itself and its arguments) unless a test brings real ones.
@@ -151,6 +152,7 @@ export function renderScreen<S extends ScreenName>(
                 })}
               </Stack.Navigator>
             </NavigationContainer>
+            <SystemBackKey />
           </PaperProvider>
         </SafeAreaProvider>
       </LocalizationsScope>

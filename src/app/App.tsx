@@ -21,6 +21,7 @@ import { PushForeground } from '../core/push/PushForeground';
 import { ToastHost } from '../core/toast';
 import { PAPER_SETTINGS } from '../core/ui/PaperIcon';
 import { StatusBarOver } from '../core/ui/StatusBarOver';
+import { SystemBackKey } from '../core/useSystemBack';
 import { DrawerPagesContext } from './drawerPages';
 import { routes } from './routes';
 import { SCREENS } from './screens';
@@ -99,6 +100,7 @@ export function App({ holder }: { holder?: LocaleHolder }) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <SystemBackKey />
             </DrawerPagesContext.Provider>
             <ToastHost />
             <PushForeground />

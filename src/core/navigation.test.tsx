@@ -39,7 +39,7 @@ function renderStack() {
 type Helper = 'push' | 'pushAndWait' | 'pushNamed' | 'pushNamedAndWait';
 
 /** One push by the named helper; named routes push "/Support", the others SupportScreen. */
-function pushWith(helper: Helper, nav: AppNavigation = appNavigation): Promise<void> | void {
+function pushWith(helper: Helper, nav: AppNavigation = appNavigation): Promise<boolean> | void {
   switch (helper) {
     case 'push':
       return nav.push('SupportScreen');

@@ -2,9 +2,10 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 // Screen objects passed between screens. Typed by the model readers; here only as records so the
 // navigation core does not depend on them.
@@ -100,14 +101,16 @@ export type AppNavigation = {
   /** Opens a screen on top of the current one. */
   push<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
   /**
-   * Opens a screen on top and resolves once it is closed (by back or by any other removal). From a
-   * screen's helpers it resolves only while that screen is still in the history: nothing returns to
-   * a screen that was reset away together with the one it opened.
+   * Opens a screen on top and answers true once it is closed (by back or by any other removal).
+   * A push that was ignored (one already under way, or the screen no longer on top) opened
+   * nothing, so it answers false at once: only the push that opened the screen reports its
+   * return. From a screen's helpers it answers only while that screen is still in the history:
+   * nothing returns to a screen that was reset away together with the one it opened.
    */
-  pushAndWait<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): Promise<void>;
+  pushAndWait<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): Promise<boolean>;
   /** Pushes one of the named routes. */
   pushNamed(route: RouteName): void;
-  pushNamedAndWait(route: RouteName): Promise<void>;
+  pushNamedAndWait(route: RouteName): Promise<boolean>;
   /** Replaces the current screen. */
   replace<S extends ScreenName>(screen: S, ...args: ArgsOf<S>): void;
   /** Replaces the whole history: the new screen is the only one. */
@@ -127,17 +130,18 @@ function routeKeys(): string[] {
 }
 
 /**
- * Resolves once the screen `added` is gone from the history; when `opener` is given, only if that
- * screen is still there by then (otherwise never: there is nothing to return to).
+ * Answers true once the screen `added` is gone from the history; when `opener` is given, only if
+ * that screen is still there by then (otherwise never: there is nothing to return to). Answers
+ * false at once when nothing was added.
  */
-function waitForRemoval(added: string | null, opener?: string): Promise<void> {
-  if (added === null) return Promise.resolve();
+function waitForRemoval(added: string | null, opener?: string): Promise<boolean> {
+  if (added === null) return Promise.resolve(false);
   return new Promise((resolve) => {
     const unsubscribe = navigationRef.addListener('state', () => {
       const keys = routeKeys();
       if (keys.includes(added)) return;
       unsubscribe();
-      if (opener === undefined || keys.includes(opener)) resolve();
+      if (opener === undefined || keys.includes(opener)) resolve(true);
     });
   });
 }
@@ -217,7 +221,6 @@ export const appNavigation: AppNavigation = {
   push(screen, ...args) {
     dispatchPush(StackActions.push(screen, args[0]));
   },
-  // An ignored push has nothing to wait for: the promise resolves at once.
   pushAndWait(screen, ...args) {
     return waitForRemoval(dispatchPush(StackActions.push(screen, args[0])));
   },
@@ -249,7 +252,7 @@ export const appNavigation: AppNavigation = {
  * The helpers as one screen uses them: every history change acts only while the screen with the
  * route key `own` is on top, and one at a time. A second tap that reaches the screen while the
  * first change slides in, or a reply that lands after the member left, changes nothing; an ignored
- * `pushAndWait` resolves at once.
+ * `pushAndWait` answers false at once.
  */
 export function forScreen(own: string): AppNavigation {
   const guard = createChangeGuard();
@@ -294,4 +297,17 @@ export function forScreen(own: string): AppNavigation {
 export function useAppNavigation(): AppNavigation {
   const { key } = useRoute();
   return useMemo(() => forScreen(key), [key]);
+}
+
+/**
+ * Runs `onRemoval` when this screen is about to leave the history, whichever way it goes: its own
+ * helpers, the iOS edge swipe, or a change made elsewhere. The latest callback is used.
+ */
+export function useOnRemoval(onRemoval: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(onRemoval);
+  useLayoutEffect(() => {
+    latest.current = onRemoval;
+  });
+  useEffect(() => navigation.addListener('beforeRemove', () => latest.current()), [navigation]);
 }

@@ -1,9 +1,10 @@
-import { act } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { historyNames, renderScreen } from '../../test/renderScreen';
 import { captureBackKey } from '../../test/systemBack';
+import { navigationRef, useAppNavigation } from './navigation';
 import { useSystemBack } from './useSystemBack';
 
 let handles = false;
@@ -12,6 +13,43 @@ function PageWithBack() {
   useSystemBack(() => handles);
   return <Text>page</Text>;
 }
+
+function PlainPage() {
+  return <Text>plain page</Text>;
+}
+
+/** A page whose back key puts another page in its place. */
+function ReplacingPage() {
+  const nav = useAppNavigation();
+  useSystemBack(() => {
+    nav.replace('SupportScreen');
+    return true;
+  });
+  return <Text>replacing page</Text>;
+}
+
+/** Two back handlers, each switched on and off by its own button; the second keeps the swipe. */
+function SwitchedPage() {
+  const [first, setFirst] = useState(true);
+  const [second, setSecond] = useState(true);
+  useSystemBack(() => true, first);
+  useSystemBack(() => true, second);
+  useSystemBack(() => true, true, { swipeOff: false });
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setFirst((v) => !v)}>
+        <Text>first</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setSecond((v) => !v)}>
+        <Text>second</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const swipeEnabled = () =>
+  (navigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined)
+    ?.gestureEnabled !== false;
 
 afterEach(() => {
   handles = false;
@@ -39,6 +77,50 @@ describe('useSystemBack', () => {
       expect(backKey.press()).toBe(true);
     });
     expect(historyNames()).toEqual(['HomeScreen', 'AboutScreen']);
+  });
+
+  it('on a page without back handling of its own, two presses in one frame close that page only', () => {
+    const backKey = captureBackKey();
+    renderScreen('AboutScreen', PlainPage, {
+      below: ['HomeScreen', 'SupportScreen'],
+      pushed: true,
+    });
+    act(() => {
+      expect(backKey.press()).toBe(true);
+      expect(backKey.press()).toBe(true);
+    });
+    expect(historyNames()).toEqual(['HomeScreen', 'SupportScreen']);
+    // Once the navigator has shown the page below, the key closes that one.
+    act(() => {
+      expect(backKey.press()).toBe(true);
+    });
+    expect(historyNames()).toEqual(['HomeScreen']);
+  });
+
+  it('a second press in the frame of a handled key neither acts again nor leaves the app', () => {
+    const backKey = captureBackKey();
+    renderScreen('AboutScreen', ReplacingPage, { below: ['HomeScreen'], pushed: true });
+    act(() => {
+      expect(backKey.press()).toBe(true);
+      expect(backKey.press()).toBe(true);
+    });
+    expect(historyNames()).toEqual(['HomeScreen', 'SupportScreen']);
+  });
+
+  it('turns the iOS edge swipe off while a handler is on, until every such handler is off', () => {
+    renderScreen('AboutScreen', SwitchedPage, { below: ['HomeScreen'], pushed: true });
+    expect(swipeEnabled()).toBe(false);
+    fireEvent.press(screen.getByText('first'));
+    expect(swipeEnabled()).toBe(false);
+    fireEvent.press(screen.getByText('second'));
+    expect(swipeEnabled()).toBe(true);
+    fireEvent.press(screen.getByText('first'));
+    expect(swipeEnabled()).toBe(false);
+  });
+
+  it('leaves the iOS edge swipe on a page without back handling of its own', () => {
+    renderScreen('AboutScreen', PlainPage, { below: ['HomeScreen'], pushed: true });
+    expect(swipeEnabled()).toBe(true);
   });
 
   it('on the first screen leaves the key to the platform', () => {

@@ -1,6 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
+import { navigationRef } from '../../../core/navigation';
 import * as preferences from '../../../core/preferences';
 import { preferencesStore } from '../../../core/preferences';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
@@ -81,6 +83,33 @@ describe('LanguageScreen', () => {
     });
     await waitFor(() => expect(history()).toEqual(['HomeScreen']));
     expect(holder.locale).toEqual({ languageCode: 'en' });
+  });
+
+  it('keeps the iOS edge swipe, and its removal of the page undoes an unsaved choice', async () => {
+    const holder = await open('en');
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
+    await tap('Hindi');
+    expect(holder.locale).toEqual({ languageCode: 'hi' });
+    // What the native stack dispatches once the swipe has taken the page away.
+    const state = navigationRef.getRootState();
+    await act(async () => {
+      navigationRef.dispatch({
+        ...StackActions.pop(1),
+        source: state?.routes.at(-1)?.key,
+        target: state?.key,
+      });
+    });
+    expect(history()).toEqual(['HomeScreen']);
+    await waitFor(() => expect(holder.locale).toEqual({ languageCode: 'en' }));
+  });
+
+  it('a saved choice stays when the page goes', async () => {
+    const holder = await open('en');
+    await tap('Hindi');
+    await tap('सेव');
+    expect(history()).toEqual(['HomeScreen']);
+    await act(async () => undefined);
+    expect(holder.locale).toEqual({ languageCode: 'hi' });
   });
 
   it('highlights the stored code even while the app still shows another language', async () => {

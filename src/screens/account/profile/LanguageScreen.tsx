@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocaleHolder, useLocalizations } from '../../../core/localization/LocaleHolder';
 import { logger } from '../../../core/logger';
-import { useAppNavigation } from '../../../core/navigation';
+import { useAppNavigation, useOnRemoval } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
@@ -69,17 +69,28 @@ export function LanguageScreen() {
     navigation.pop();
   };
 
-  // The back arrow and the system back key both undo a choice that was not saved.
-  const onBack = useCallback(async () => {
+  const restoreStored = useCallback(async () => {
     const code = await storedCode().catch(() => 'en');
     holder.changeLocale({ languageCode: code });
-    navigation.pop();
-  }, [holder, navigation]);
+  }, [holder]);
 
-  useSystemBack(() => {
-    void onBack();
-    return true;
-  });
+  // The back arrow and the system back key both undo a choice that was not saved.
+  const onBack = useCallback(async () => {
+    await restoreStored();
+    navigation.pop();
+  }, [restoreStored, navigation]);
+
+  useSystemBack(
+    () => {
+      void onBack();
+      return true;
+    },
+    true,
+    { swipeOff: false },
+  );
+  // However the page goes (the iOS edge swipe too), an unsaved choice goes with it; after a save
+  // the stored code is the chosen one.
+  useOnRemoval(() => void restoreStored());
 
   const option = (code: Code, label: string) => (
     <Pressable

@@ -94,8 +94,7 @@ export function CreditNoteScreen({ kind, fromDate, toDate }: ScreenArgs['CreditN
 
   const addCreditNote = () =>
     void adding.runOnce(async () => {
-      await nav.pushAndWait('CreditNoteFormScreen', { dealerLocked: false });
-      reload();
+      if (await nav.pushAndWait('CreditNoteFormScreen', { dealerLocked: false })) reload();
     });
 
   const isDealer = userType === DEALER;

@@ -130,7 +130,8 @@ function MemberListView({ list, filter }: { list: MemberList; filter: Filter }) 
     void opening.runOnce(async () => {
       const prefs = await preferencesStore();
       const viewerType = prefs.getText('User_Type') ?? undefined;
-      await nav.pushAndWait('UserInfoScreen', { member, memberType: list.memberType, viewerType });
+      const args = { member, memberType: list.memberType, viewerType };
+      if (!(await nav.pushAndWait('UserInfoScreen', args))) return;
       setMembers([]);
       void loadMembers();
     });

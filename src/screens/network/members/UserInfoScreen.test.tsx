@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import type { JsonValue } from '../../../api/jsonTypes';
+import { captureBackKey } from '../../../../test/systemBack';
 import { navigationRef } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import type { FakeLinking } from '../../../core/platform/testing/fakePlatform';
@@ -261,6 +262,29 @@ describe('UserInfoScreen loads', () => {
 });
 
 describe('UserInfoScreen actions', () => {
+  it("two presses of the system back key in one frame close the member view only, back on the carpenters' list", async () => {
+    const backKey = captureBackKey();
+    fakeServer({ 'getUserData.php': userData(120, '120'), 'getgiftstatus.php': reply(GIFTS) });
+    await storePreferences(SALES);
+    renderNetwork(
+      'UserInfoScreen',
+      UserInfoScreen as React.ComponentType<never>,
+      { member: CARPENTER, memberType: 'Carpenter', viewerType: 'Sales' },
+      { below: ['HomeScreen', 'CarpenterListScreen'], pushed: true },
+    );
+    await settle();
+    act(() => {
+      expect(backKey.press()).toBe(true);
+      expect(backKey.press()).toBe(true);
+    });
+    await settle();
+    expect(historyNames()).toEqual(['HomeScreen', 'CarpenterListScreen']);
+    act(() => {
+      expect(backKey.press()).toBe(true);
+    });
+    expect(historyNames()).toEqual(['HomeScreen']);
+  });
+
   it('scans for the member and loads his totals again when the scan closes', async () => {
     const server = await openView(CARPENTER, 'Carpenter', SALES, {
       'getUserData.php': [userData(120, '120'), userData(220, '220')],

@@ -114,10 +114,9 @@ export function UserInfoScreen(props: ScreenArgs['UserInfoScreen']) {
     void loadLastGift();
   }, [loadPoints, loadLastGift]);
 
-  const openAndReload = (task: () => Promise<void>) =>
+  const openAndReload = (task: () => Promise<boolean>) =>
     void opening.runOnce(async () => {
-      await task();
-      void loadPoints();
+      if (await task()) void loadPoints();
     });
 
   const updateSalesPerson = () =>

@@ -60,11 +60,13 @@ export function renderNetwork<S extends ScreenName>(
     languageCode?: 'en' | 'hi';
     extraScreens?: Record<string, AnyScreen>;
     below?: ScreenName[];
+    pushed?: boolean;
   } = {},
 ) {
   return renderScreen(name, Screen, {
     params,
     below: options.below ?? ['HomeScreen'],
+    pushed: options.pushed,
     languageCode: options.languageCode ?? 'en',
     extraScreens: options.extraScreens,
   });

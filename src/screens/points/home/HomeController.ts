@@ -207,8 +207,8 @@ export class HomeController extends HomeViewActions {
     if (!route) return;
     this.nav
       .pushNamedAndWait(route)
-      .then(() => {
-        if (!this.disposed) this.launch('points', () => this.refreshPoints());
+      .then((returned) => {
+        if (returned && !this.disposed) this.launch('points', () => this.refreshPoints());
       })
       .catch((e: unknown) => logger.warn('home: feature screen wait failed', e));
   }

@@ -392,6 +392,25 @@ describe('HomeScreen feature tiles', () => {
     ]);
   });
 
+  it('a second tap on a tile in the same frame opens nothing and refreshes no points', async () => {
+    signedIn('Carpenter');
+    await openHome();
+    expect(bodiesOf('getPoints.php')).toHaveLength(1);
+    act(() => {
+      fireEvent.press(screen.getByText('Passbook'));
+      fireEvent.press(screen.getByText('Passbook'));
+    });
+    expect(await screen.findByText('Back')).toBeTruthy();
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'HomeScreen',
+      '/Passbook',
+    ]);
+    expect(bodiesOf('getPoints.php')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Back'));
+    await waitFor(() => expect(bodiesOf('getPoints.php')).toHaveLength(2));
+  });
+
   it('shows "Error" on the points card when the points reply is an error', async () => {
     signedIn('Sales');
     replies['getPoints.php'] = { error: true, message: 'x' };

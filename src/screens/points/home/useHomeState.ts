@@ -21,7 +21,8 @@ export function useHomeState(): { state: HomeState; home: HomeController } {
     home.start();
     return () => home.dispose();
   }, [home]);
-  useSystemBack(() => home.onSystemBack());
+  // A drawer page and an open drawer hold the iOS edge swipe off themselves.
+  useSystemBack(() => home.onSystemBack(), true, { swipeOff: false });
   // Subscribed as the drawer opens, so it answers before the back of a drawer page in the body.
   useSystemBack(() => {
     home.closeDrawer();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import { overridePlatform } from '../../../core/platform';
@@ -206,6 +206,23 @@ describe('PassbookScreen buttons', () => {
     expect(server.scripts()).toEqual(['getPointsLedger.php', 'getPointsLedger.php']);
     expect(screen.getAllByText('Coupon Scanned')).toHaveLength(1);
     expect(screen.getByText('gift redeemed')).toBeTruthy();
+  });
+});
+
+describe('PassbookScreen second tap', () => {
+  it('a second tap on "Scan Coupon" in the same frame opens nothing and loads no ledger; the first reloads it on return', async () => {
+    const server = fakeServer({ 'getPointsLedger.php': { body: ledgerReply(LINES.slice(0, 1)) } });
+    await openPassbook({ hideScan: false });
+    act(() => {
+      fireEvent.press(screen.getByText('Scan Coupon'));
+      fireEvent.press(screen.getByText('Scan Coupon'));
+    });
+    await settle();
+    expect(historyNames()).toEqual(['HomeScreen', 'PassbookScreen', 'ScanCouponScreen']);
+    expect(server.scripts()).toEqual(['getPointsLedger.php']);
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle();
+    expect(server.scripts()).toEqual(['getPointsLedger.php', 'getPointsLedger.php']);
   });
 });
 

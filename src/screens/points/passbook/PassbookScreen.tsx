@@ -111,8 +111,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
   }, [loadLedger]);
 
   const openScanCoupon = useCallback(async () => {
-    await nav.pushAndWait('ScanCouponScreen', {});
-    reload();
+    if (await nav.pushAndWait('ScanCouponScreen', {})) reload();
   }, [nav, reload]);
 
   // The filter opens this passbook again, for the same member and with the same buttons.

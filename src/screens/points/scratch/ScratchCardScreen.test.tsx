@@ -4,6 +4,7 @@ import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { fakeServer, type Answer } from '../../../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { ApiClient } from '../../../api/ApiClient';
+import { navigationRef } from '../../../core/navigation';
 import { recordToasts, resetToastsForTests } from '../../../core/toast';
 import {
   burstMs,
@@ -401,6 +402,20 @@ describe('ScratchCardScreen scratching', () => {
     expect(back()).toBe(true);
     expect(historyNames()).toEqual(['HomeScreen']);
     jest.restoreAllMocks();
+  });
+});
+
+describe('ScratchCardScreen swipe back', () => {
+  it('turns the iOS edge swipe off only while the scratch view is open', async () => {
+    const swipeOn = () =>
+      (navigationRef.getCurrentOptions() as { gestureEnabled?: boolean }).gestureEnabled !==
+      false;
+    await open({ [LOAD]: { body: LIST }, [CLAIM]: { body: CLAIM_OK } });
+    expect(swipeOn()).toBe(true);
+    fireEvent.press(screen.getByTestId('reward-1'));
+    expect(swipeOn()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(swipeOn()).toBe(true);
   });
 });
 

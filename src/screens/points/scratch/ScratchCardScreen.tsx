@@ -46,7 +46,7 @@ export function ScratchCardScreen() {
   const [scrollY] = useState(() => new Animated.Value(0));
 
   // While the scratch view is open the back key does nothing: only its close icon leaves it.
-  useSystemBack(() => cards.selected !== null);
+  useSystemBack(() => true, cards.selected !== null);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: true,
