@@ -17,9 +17,9 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { AppBarAction, AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE, RED } from '../../../core/ui/colors';
 import { FormScrollView } from '../../../core/ui/FormScrollView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { PhotoBox } from '../../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../../core/ui/PhotoSourceDialog';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -191,11 +191,7 @@ export function AddBankAccountScreen() {
           {chequeMissing ? <Text style={styles.notice}>{t.chequeMissing}</Text> : null}
         </FormScrollView>
       </ScreenBody>
-      {loading ? (
-        <View style={styles.overlay}>
-          <LoadingIndicator />
-        </View>
-      ) : null}
+      {loading ? <BusyLayer veil="thin" /> : null}
       <PhotoSourceDialog
         visible={choosing}
         onDismiss={() => setChoosing(false)}
@@ -213,10 +209,4 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   heading: { marginTop: 16, marginBottom: 8, fontSize: 16 },
   notice: { color: RED, marginTop: 4, textAlign: 'center' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, HelperText, Text } from 'react-native-paper';
 
 import { ApiService } from '../../../api/ApiService';
@@ -20,9 +13,9 @@ import { platform } from '../../../core/platform';
 import { toast } from '../../../core/toast';
 import { AppBarBack } from '../../../core/ui/AppBarActions';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE, INDIGO, RED } from '../../../core/ui/colors';
 import { FormScrollView } from '../../../core/ui/FormScrollView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { PhotoBox, photoState } from '../../../core/ui/PhotoBox';
 import { PhotoSourceDialog } from '../../../core/ui/PhotoSourceDialog';
@@ -346,11 +339,7 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
             )}
           </View>
         </FormScrollView>
-        {isLoading ? (
-          <View style={styles.overlay} testID="kyc-loading">
-            <LoadingIndicator />
-          </View>
-        ) : null}
+        {isLoading ? <BusyLayer testID="kyc-loading" veil="thin" /> : null}
       </ScreenBody>
       <PhotoSourceDialog
         visible={choosingFor !== null}
@@ -383,10 +372,4 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   notice: { color: RED, textAlign: 'center', marginTop: 4 },
   button: { alignSelf: 'center', marginTop: 24, borderRadius: 8 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

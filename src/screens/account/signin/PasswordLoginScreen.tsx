@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Image,
@@ -28,6 +27,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { preferencesStore } from '../../../core/preferences';
 import { writeSignInKeys } from '../../../core/session';
 import { toast } from '../../../core/toast';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE, GREY, ORANGE } from '../../../core/ui/colors';
 import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
@@ -202,9 +202,7 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
       <WhiteAppBar title={PASSWORD_TEXTS.title} onBack={goHome} />
       <ScreenBody>
         {!contactLoaded ? (
-          <View style={styles.overlay} testID="contact-loader">
-            <ActivityIndicator size="large" color={DEEP_ORANGE} />
-          </View>
+          <BusyLayer testID="contact-loader" />
         ) : (
           <SafeAreaView style={styles.screen} edges={['left', 'right']}>
             <FormScrollView contentContainerStyle={styles.page}>
@@ -271,12 +269,6 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logo: { width: 140, height: 140, marginBottom: 20 },
   contact: {

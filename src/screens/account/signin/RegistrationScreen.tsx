@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { ScreenArgs } from '../../../core/navigation';
 import { AppBarHeader } from '../../../core/ui/AppBarHeader';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { REGISTRATION_TEXTS as T } from './registrationRules';
@@ -44,11 +45,7 @@ export function RegistrationScreen(args: ScreenArgs['RegistrationScreen']) {
       <ScreenBody>
         <RegistrationForm reg={reg} buttonWidth={buttonWidth} buttonHeight={buttonHeight} />
       </ScreenBody>
-      {reg.isLoading ? (
-        <View style={styles.overlay} testID="registration-loading">
-          <ActivityIndicator size="large" color="#FF6E40" />
-        </View>
-      ) : null}
+      {reg.isLoading ? <BusyLayer testID="registration-loading" veil="dark" /> : null}
       <UserExistsDialog visible={reg.userExists} onLogin={reg.goToLogin} />
     </View>
   );
@@ -59,10 +56,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#ffffff' },
   title: { color: DEEP_ORANGE },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,8 +12,8 @@ import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { platform } from '../../../core/platform';
 import type { BarcodeScanOptions } from '../../../core/platform/types';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { FormScrollView } from '../../../core/ui/FormScrollView';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import type { CouponEntry } from './useCouponEntry';
 import { TextInput } from '../../../core/ui/TextInput';
 
@@ -98,11 +97,7 @@ export function CouponEntryForm({ entry, sample, sampleLabel }: Props) {
           </Button>
         ) : null}
       </FormScrollView>
-      {entry.isLoading ? (
-        <Pressable style={styles.busy} accessibilityLabel="busy" testID="busy-layer">
-          <LoadingIndicator />
-        </Pressable>
-      ) : null}
+      {entry.isLoading ? <BusyLayer accessibilityLabel="busy" testID="busy-layer" /> : null}
       {entry.scanning ? <Scanner options={SCAN_OPTIONS} onResult={entry.onScanResult} /> : null}
     </View>
   );
@@ -116,14 +111,4 @@ const styles = StyleSheet.create({
   scanIcon: { width: 40, height: 32, resizeMode: 'contain' },
   hint: { marginTop: 8, color: '#616161' },
   save: { marginTop: 24, paddingVertical: 4 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -13,7 +13,7 @@ import { locationPermissionStatus } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
-import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { TextInput } from '../../../core/ui/TextInput';
 import type { GiftItem } from '../../../models';
 
@@ -191,12 +191,7 @@ function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftIte
           </View>
         </Dialog.Content>
       </Dialog>
-      {busy ? (
-        // Takes every tap while the order is on its way.
-        <Pressable style={styles.busy} accessibilityLabel={t.placing} testID="order-busy">
-          <LoadingIndicator />
-        </Pressable>
-      ) : null}
+      {busy ? <BusyLayer accessibilityLabel={t.placing} testID="order-busy" /> : null}
     </>
   );
 }
@@ -242,10 +237,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   button: { flex: 1, borderRadius: 4 },
   bold: { fontWeight: 'bold' },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
