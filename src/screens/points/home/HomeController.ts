@@ -18,6 +18,7 @@ import { AppUtils } from '../../../core/AppUtils';
 import { appVersion } from '../../../core/appVersion';
 import { AuthService } from '../../../core/auth/AuthService';
 import type { LocaleHolder } from '../../../core/localization/LocaleHolder';
+import { locationPermissionStatus, locationServiceEnabled } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
 import { type AppNavigation, appNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
@@ -416,9 +417,8 @@ export class HomeController extends HomeViewActions {
     const prefs = await preferencesStore();
     const scope = prefs.scope();
     const identity = identityFrom(prefs);
-    const serviceOn = await platform.location.isServiceEnabled().catch(() => false);
-    const granted =
-      (await platform.location.permissionStatus().catch(() => 'denied')) === 'granted';
+    const serviceOn = await locationServiceEnabled().catch(() => false);
+    const granted = (await locationPermissionStatus().catch(() => 'denied')) === 'granted';
     if (this.disposed) return;
     if (tokenUploadNeedless(this.homeFcmId, token, serviceOn)) return;
     if (prefs.getBool('Is_Logged_In') !== true) return;

@@ -7,6 +7,7 @@ import { historyNames, renderScreen } from '../../../../test/renderScreen';
 import { settle, setUpScreenTests } from '../../../../test/screenTests';
 import { captureBackKey } from '../../../../test/systemBack';
 import { createLocaleHolder, type LocaleHolder } from '../../../core/localization/LocaleHolder';
+import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
 import { appNavigation, navigationRef, ROUTE_NAMES } from '../../../core/navigation';
 import { overridePlatform, platform } from '../../../core/platform';
 import {
@@ -17,7 +18,9 @@ import {
   type createMemoryCredentialStore,
   type createMemoryKeyValueStore,
   type FakeLinking,
+  never,
 } from '../../../core/platform/testing/fakePlatform';
+import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
 import { type DrawerPages, HomeScreen } from './HomeScreen';
 
@@ -646,6 +649,27 @@ describe('HomeScreen push-token upload', () => {
       );
     }
   });
+
+  it.each([
+    ['the service switch', { isServiceEnabled: () => never<boolean>() }],
+    ['the permission status', { permissionStatus: () => never<PermissionStatus>() }],
+  ])(
+    'sends a changed token without a place once %s has not answered within its bound',
+    async (_case, overrides) => {
+      signedIn('Carpenter');
+      overridePlatform({
+        pushMessaging: createFakePushMessaging('new-token'),
+        location: createFakeLocation(overrides),
+      });
+      await openHome();
+      await settle();
+      expect(bodiesOf('updateFCMId.php')).toEqual([]);
+      await settle(LOCATION_STATUS_TIMEOUT_MS);
+      expect(bodiesOf('updateFCMId.php')).toEqual([
+        '{"id":"ENC77","mid":"old-token77","FCMID":"new-token","last_state":"","last_location":""}',
+      ]);
+    },
+  );
 
   it('sends no token for a visitor', async () => {
     overridePlatform({ pushMessaging: createFakePushMessaging('new-token') });
