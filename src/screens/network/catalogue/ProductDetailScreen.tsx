@@ -5,7 +5,11 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { ApiService } from '../../../api/ApiService';
 import { getSapvelPointsProductRequest } from '../../../api/requests';
 import { AppUtils } from '../../../core/AppUtils';
-import { LOCATION_FIX_SOURCES, readLocationFix } from '../../../core/locationFix';
+import {
+  LOCATION_FIX_SOURCES,
+  locationServiceEnabled,
+  readLocationFix,
+} from '../../../core/locationFix';
 import { type ScreenArgs, useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import type { Position } from '../../../core/platform/types';
@@ -96,7 +100,7 @@ export function ProductDetailScreen(props: ScreenArgs['ProductDetailScreen']) {
         async (isLive) => {
           await platform.location.requestPermission();
           await AppUtils.readPosition();
-          const on = await platform.location.isServiceEnabled();
+          const on = await locationServiceEnabled();
           if (!on || (await hadPlace) || !isLive()) return;
           void loadPoints();
         },
