@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { appNavigation, forScreen, navigationRef } from './navigation';
 
@@ -87,6 +87,8 @@ function topKey(): string | undefined {
 export function SystemBackKey(): null {
   const rendered = useRef<string | undefined>(undefined);
   useEffect(() => {
+    // A browser has no back key (its own back button is the page's history).
+    if (Platform.OS === 'web') return undefined;
     rendered.current = topKey();
     const unsubscribe = navigationRef.addListener('state', () => {
       rendered.current = topKey();
