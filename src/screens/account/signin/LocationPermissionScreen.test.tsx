@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
 import { overridePlatform, platform } from '../../../core/platform';
-import { createFakeLocation, createFakeRuntime } from '../../../core/platform/testing/fakePlatform';
+import {
+  createFakeLocation,
+  createFakeRuntime,
+  never,
+} from '../../../core/platform/testing/fakePlatform';
 import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
@@ -113,6 +118,26 @@ describe('LocationPermissionScreen', () => {
     expect(storedBeforeDialog).toBe(true);
     expect(history()).toEqual(['WalkthroughScreen', 'LocationPermissionScreen']);
     expect(toasts.texts).toEqual([]);
+  });
+
+  it('Continue works again once a permission status read that never answers has passed its bound', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = createFakeLocation({ permissionStatus: () => never() });
+      overridePlatform({ location: fake });
+      renderSignInScreen('LocationPermissionScreen', LocationPermissionScreen, BELOW);
+      await tap('Continue');
+      await tap('Continue');
+      expect(fake.calls).toEqual(['requestPermission']);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS);
+      });
+      await tap('Continue');
+      expect(fake.calls).toEqual(['requestPermission', 'requestPermission']);
+      expect(history()).toEqual(['WalkthroughScreen', 'LocationPermissionScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('Deny outside iOS says what is needed, stays, and stores the answer', async () => {

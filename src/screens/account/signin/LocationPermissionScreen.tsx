@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { logger } from '../../../core/logger';
+import { locationPermissionStatus } from '../../../core/locationFix';
 import { useAppNavigation } from '../../../core/navigation';
 import { platform } from '../../../core/platform';
 import { preferencesStore } from '../../../core/preferences';
@@ -53,7 +54,7 @@ export function LocationPermissionScreen() {
     // platforms this app supports. The answers are read below, from the status.
     await location.requestPermission();
     await imagePicker.requestCameraPermission();
-    const status = await location.permissionStatus();
+    const status = await locationPermissionStatus();
     if (status === 'granted') {
       navigation.resetTo('HomeScreen');
       return;
