@@ -1,9 +1,10 @@
 import { BackHandler } from 'react-native';
 
 /**
- * Plays the Android system back key: records every back-key handler (the screens' and the
- * navigator's own; call before rendering) and `press()` runs them newest first, as the platform
- * does, until one answers that it handled the key. Returns whether a handler took it.
+ * Plays the Android system back key: records every back-key listener (the app's one, which hands
+ * the key to the screen on top, the navigator's own and any open dialog's; call before rendering)
+ * and `press()` runs them newest first, as the platform does, until one answers that it handled
+ * the key. Returns whether a listener took it.
  */
 export function captureBackKey(): { press(): boolean } {
   const handlers: (() => boolean | null | undefined)[] = [];
