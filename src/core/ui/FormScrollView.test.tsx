@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   type View,
 } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
@@ -50,7 +51,7 @@ function contentViewIs(content: object) {
   jest.spyOn(withContent, 'getInnerViewRef').mockReturnValue(content);
 }
 
-function Form() {
+function Form({ keepsEndInView = false }: { keepsEndInView?: boolean }) {
   return (
     <SafeAreaProvider
       initialMetrics={{
@@ -59,7 +60,11 @@ function Form() {
       }}
     >
       <PaperProvider>
-        <FormScrollView contentContainerStyle={styles.form} testID="form">
+        <FormScrollView
+          contentContainerStyle={styles.form}
+          keepsEndInView={keepsEndInView}
+          testID="form"
+        >
           <Reveal />
           <Text>Pincode</Text>
           <Button onPress={() => {}}>SAVE</Button>
@@ -170,6 +175,33 @@ describe('FormScrollView', () => {
     } as unknown as View;
     act(() => inForm.reveal?.reveal(elsewhere));
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  // The visible part, once the keyboard is up, is 400 high and unscrolled; the field is 56 high.
+  it.each([
+    ['shows the field with what follows it when both fit', true, 300, 600, 212],
+    ['keeps the field in view when what follows it does not fit', true, 300, 1200, 288],
+    ['shows the field alone for a long form', false, 420, 600, 88],
+  ])('on a keyboard coming up, a form that %s', (_case, keepsEndInView, y, contentHeight, to) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    const content = {};
+    contentViewIs(content);
+    const field = {
+      measureLayout: (_to: unknown, found: (...box: number[]) => void) => found(16, y, 358, 56),
+    };
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(
+        field as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
+      );
+    render(<Form keepsEndInView={keepsEndInView} />);
+    const form = screen.getByTestId('form');
+    fireEvent(form, 'contentSizeChange', 390, contentHeight);
+    fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+
+    keyboard('keyboardWillShow', KEYBOARD);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
   });
 });
 

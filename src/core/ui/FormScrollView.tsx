@@ -43,6 +43,11 @@ type Props = ScrollViewProps & {
    * that moves above the keyboard as a whole leaves it to the dialog.
    */
   readonly givesWayToKeyboard?: boolean;
+  /**
+   * Whether the field being typed in is shown with all that follows it, as far as it fits: a short
+   * form whose submit comes after its field (false unless told).
+   */
+  readonly keepsEndInView?: boolean;
 };
 
 /**
@@ -53,9 +58,11 @@ type Props = ScrollViewProps & {
  */
 export function FormScrollView({
   givesWayToKeyboard = true,
+  keepsEndInView = false,
   contentContainerStyle,
   onLayout,
   onScroll,
+  onContentSizeChange,
   children,
   ...rest
 }: Props) {
@@ -64,13 +71,15 @@ export function FormScrollView({
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
+  const contentHeight = useRef(0);
 
-  const reveal = useCallback((target: Measurable | null) => {
+  const reveal = useCallback((target: Measurable | null, toEnd = false) => {
     const content = (scroll.current as WithContentView | null)?.getInnerViewRef?.();
     if (!target || !content || viewport.current <= 0) return;
     target.measureLayout(
       content,
-      (_x, y, _width, height) => {
+      (_x, y, _width, ownHeight) => {
+        const height = toEnd ? Math.max(contentHeight.current - y, ownHeight) : ownHeight;
         const shownTop = offset.current;
         const shownEnd = shownTop + viewport.current;
         let to: number | null = null;
@@ -86,10 +95,13 @@ export function FormScrollView({
   }, []);
 
   const revealFocused = useCallback(() => {
-    reveal(TextInput.State.currentlyFocusedInput() as Measurable | null);
-  }, [reveal]);
+    reveal(TextInput.State.currentlyFocusedInput() as Measurable | null, keepsEndInView);
+  }, [reveal, keepsEndInView]);
 
-  const context = useMemo(() => ({ reveal, revealFocused }), [reveal, revealFocused]);
+  const context = useMemo(
+    () => ({ reveal: (target: Measurable | null) => reveal(target), revealFocused }),
+    [reveal, revealFocused],
+  );
 
   const keyboardUp = keyboard > 0;
   useEffect(() => {
@@ -101,6 +113,10 @@ export function FormScrollView({
     // The keyboard's room is taken after it was announced: the field may only now be covered.
     if (keyboardUp) revealFocused();
     onLayout?.(e);
+  };
+  const onContentSize = (width: number, height: number) => {
+    contentHeight.current = height;
+    onContentSizeChange?.(width, height);
   };
   const onBodyScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
@@ -123,6 +139,7 @@ export function FormScrollView({
       contentContainerStyle={content}
       onLayout={onBodyLayout}
       onScroll={onBodyScroll}
+      onContentSizeChange={onContentSize}
       {...rest}
     >
       <RevealContext.Provider value={context}>{children}</RevealContext.Provider>

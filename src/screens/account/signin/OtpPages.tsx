@@ -22,7 +22,7 @@ export function PhonePage({ otp }: Props) {
   const phoneError = phoneTouched ? validatePhone(phoneText) : null;
   return (
     <ScreenBody>
-      <FormScrollView contentContainerStyle={styles.page}>
+      <FormScrollView contentContainerStyle={styles.page} keepsEndInView>
         <Image source={logo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>{OTP_TEXTS.login}</Text>
         <Text style={styles.sentence}>
@@ -80,7 +80,7 @@ export function CodePage({ otp }: Props) {
     <View style={styles.screen}>
       <WhiteAppBar title={OTP_TEXTS.verifyTitle} onBack={closeCodePage} />
       <ScreenBody>
-        <FormScrollView contentContainerStyle={styles.page}>
+        <FormScrollView contentContainerStyle={styles.page} keepsEndInView>
           <Text style={styles.codePrompt}>{OTP_TEXTS.codePrompt}</Text>
           <View style={styles.codeRow}>
             <CodeField

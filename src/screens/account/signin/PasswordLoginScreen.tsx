@@ -205,7 +205,7 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
           <BusyLayer testID="contact-loader" />
         ) : (
           <SafeAreaView style={styles.screen} edges={['left', 'right']}>
-            <FormScrollView contentContainerStyle={styles.page}>
+            <FormScrollView contentContainerStyle={styles.page} keepsEndInView>
               <Image source={logo} resizeMode="contain" style={styles.logo} />
               {contact ? (
                 <View style={styles.contact}>

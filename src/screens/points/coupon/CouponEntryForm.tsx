@@ -59,7 +59,10 @@ export function CouponEntryForm({ entry, sample, sampleLabel }: Props) {
   const Scanner = platform.barcodeScanner.ScannerView;
   return (
     <View style={styles.body}>
-      <FormScrollView contentContainerStyle={[styles.column, { padding: width * 0.05 }]}>
+      <FormScrollView
+        contentContainerStyle={[styles.column, { padding: width * 0.05 }]}
+        keepsEndInView
+      >
         <Image
           source={sample}
           style={[styles.sample, { width: width * 0.9, height: width * 0.45 }]}

@@ -96,7 +96,7 @@ export function FilterScreen(opener: FilterScreenProps) {
         <Appbar.Content title={t.title} />
       </AppBarHeader>
       <ScreenBody>
-        <FormScrollView contentContainerStyle={styles.form}>
+        <FormScrollView contentContainerStyle={styles.form} keepsEndInView>
           <DatePickerField
             label={t.fromDate}
             value={values.fromDate}
