@@ -17,10 +17,8 @@ import { LoginModeScreen } from '../screens/account/signin/LoginModeScreen';
 import { OtpLoginScreen } from '../screens/account/signin/OtpLoginScreen';
 import { OTP_TEXTS } from '../screens/account/signin/otpRules';
 import { PASSWORD_TEXTS, PasswordLoginScreen } from '../screens/account/signin/PasswordLoginScreen';
-import {
-  REGISTRATION_TEXTS,
-  RegistrationScreen,
-} from '../screens/account/signin/RegistrationScreen';
+import { REGISTRATION_TEXTS } from '../screens/account/signin/registrationRules';
+import { RegistrationScreen } from '../screens/account/signin/RegistrationScreen';
 import { PROFILE as ACCOUNT_PROFILE } from '../screens/account/testing/accountScreenKit';
 import { loginReplyText, useTestApplicationKey } from '../screens/account/testing/signInKit';
 import { CreditNoteFormScreen } from '../screens/network/creditNotes/CreditNoteFormScreen';

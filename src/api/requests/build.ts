@@ -45,10 +45,6 @@ export function filterValue(value: string | null | undefined): string {
   return value === undefined || value === null || value === 'null' ? '' : value;
 }
 
-export function isAbsent(value: string | null | undefined): boolean {
-  return filterValue(value) === '';
-}
-
 /**
  * Splits a state-and-pincode field ("state-pincode", as the pincode suggestions give it) into its
  * state and pincode. A pincode never holds "-", so the split is at the last one and a state name

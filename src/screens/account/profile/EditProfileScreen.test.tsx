@@ -12,7 +12,8 @@ import {
   registrationAsksForCodes,
 } from '../codeSuggestions';
 import { fakeServer, PROFILE, renderAccountScreen } from '../testing/accountScreenKit';
-import { EditProfileScreen, validateEmailField, validatePhone } from './EditProfileScreen';
+import { EditProfileScreen } from './EditProfileScreen';
+import { validateEmailField, validatePhone } from './profileForm';
 
 describe('profile and suggestion rules', () => {
   it.each([

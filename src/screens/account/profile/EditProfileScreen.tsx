@@ -14,19 +14,6 @@ import { EDIT_PROFILE_TEXTS } from './profileForm';
 import { AvatarButton, ProfileForm } from './ProfileSections';
 import { useEditProfile } from './useEditProfile';
 
-export {
-  EDIT_PROFILE_TEXTS,
-  formOfProfile,
-  validateAddress,
-  validateCity,
-  validateEmail,
-  validateEmailField,
-  validateName,
-  validatePermanentAddress,
-  validatePhone,
-  validatePincode,
-} from './profileForm';
-
 export function EditProfileScreen() {
   const t = useLocalizations().texts(EDIT_PROFILE_TEXTS);
   const navigation = useAppNavigation();

@@ -14,12 +14,12 @@ import { recordToasts } from '../../../core/toast';
 import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
 import {
   REGISTRATION_TEXTS as T,
-  RegistrationScreen,
   validateEmail,
   validateEmailField,
   validatePhone,
   validateUserName,
-} from './RegistrationScreen';
+} from './registrationRules';
+import { RegistrationScreen } from './RegistrationScreen';
 
 const MEMBER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlhYmNkZWY=';
 const SIGNED_UP = JSON.stringify({

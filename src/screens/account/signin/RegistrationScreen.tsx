@@ -12,15 +12,6 @@ import { REGISTRATION_TEXTS as T } from './registrationRules';
 import { RegistrationForm, UserExistsDialog } from './RegistrationSections';
 import { useRegistration } from './useRegistration';
 
-export {
-  REGISTRATION_TEXTS,
-  REGISTRATION_WAIT_MS,
-  validateEmail,
-  validateEmailField,
-  validatePhone,
-  validateUserName,
-} from './registrationRules';
-
 export function RegistrationScreen(args: ScreenArgs['RegistrationScreen']) {
   const reg = useRegistration(args);
   const { width, height } = useWindowDimensions();

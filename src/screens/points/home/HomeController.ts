@@ -50,8 +50,7 @@ import {
 import { HomeViewActions } from './homeViewActions';
 import { isCritical, isNewerVersion } from './versionCheck';
 
-export { SHAKE_MS } from './homeDevice';
-export { HOME_PAGES, type HomePage, type HomeState, INITIAL_HOME_STATE } from './homeStore';
+export type { HomeState } from './homeStore';
 
 /**
  * The home hub's session, loads and uploads, on the state of `HomeStore` with the views' actions of

@@ -62,8 +62,6 @@ export const EMIT_MS = 1000;
 const FRAME_MS = 1000 / 60;
 /** Particles keep falling this long after the emission ends. */
 const FALL_MS = 2000;
-/** The whole animation's length of the home's bursts. */
-export const BURST_MS = EMIT_MS + FALL_MS;
 
 /** The whole animation's length of a burst: its emission, then the last particles' fall. */
 export function burstMs(config: BurstConfig): number {

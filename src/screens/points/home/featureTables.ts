@@ -65,14 +65,6 @@ const SALES: FeatureTable = [
   tile(icons.password, 'Password Generator', 'पासवर्ड जनरेटर'),
 ];
 
-export const FEATURE_TABLES = {
-  carpenter: CARPENTER,
-  carpenterWithReferrals: CARPENTER_WITH_REFERRALS,
-  dealer: DEALER,
-  distributor: DISTRIBUTOR,
-  sales: SALES,
-} as const;
-
 export function carpenterTable(withReferrals: boolean): FeatureTable {
   return withReferrals ? CARPENTER_WITH_REFERRALS : CARPENTER;
 }
