@@ -17,6 +17,8 @@ export type AppConfig = {
   readonly supportMailAddress: string;
   readonly companyProfile: { readonly en: string; readonly hi: string };
   readonly googleWebClientId: string;
+  /** The https origin of the built-in video player page; "" for https:// + the app's id. */
+  readonly videoPlayerOrigin: string;
 };
 
 export const config: AppConfig = {
@@ -32,6 +34,7 @@ export const config: AppConfig = {
     hi: setting(process.env.EXPO_PUBLIC_COMPANY_PROFILE_HI),
   },
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  videoPlayerOrigin: setting(process.env.EXPO_PUBLIC_VIDEO_PLAYER_ORIGIN),
 };
 
 /** Whether the host (with or without port) is this machine: localhost, 127.x.x.x or [::1]. */

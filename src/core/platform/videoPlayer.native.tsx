@@ -1,6 +1,8 @@
+import * as Application from 'expo-application';
 import React, { useCallback } from 'react';
 import YoutubePlayer, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
+import { config } from '../config';
 import type { VideoPlayer, VideoPlayerViewProps } from './types';
 
 // The player page is built into the app (useLocalHTML): nothing but YouTube's own iframe API is
@@ -22,6 +24,17 @@ const PLAYER_PARAMS = {
   preventFullScreen: false,
 } as const;
 
+/**
+ * The address the built-in page is loaded under. Without one the web view gives the page no origin
+ * and the embed request no Referer, and YouTube then refuses to play ("Error 153"): embedded
+ * players must name their app, usually as https:// followed by the app's id.
+ */
+function playerPageOrigin(): string | undefined {
+  if (config.videoPlayerOrigin !== '') return config.videoPlayerOrigin;
+  const appId = Application.applicationId;
+  return appId ? `https://${appId.toLowerCase()}` : undefined;
+}
+
 function PlayerView({ videoId, start, width, onEnded }: VideoPlayerViewProps) {
   const onChangeState = useCallback(
     (state: PLAYER_STATES) => {
@@ -40,6 +53,7 @@ function PlayerView({ videoId, start, width, onEnded }: VideoPlayerViewProps) {
       play
       mute={false}
       useLocalHTML
+      baseUrlOverride={playerPageOrigin()}
       forceAndroidAutoplay
       initialPlayerParams={PLAYER_PARAMS}
       onChangeState={onChangeState}

@@ -14,6 +14,7 @@ import { logger } from '../../../core/logger';
 import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { BusyLayer } from '../../../core/ui/BusyLayer';
+import { useDialogKeyboardLift } from '../../../core/ui/keyboardInset';
 import { TextInput } from '../../../core/ui/TextInput';
 import type { GiftItem } from '../../../models';
 
@@ -125,6 +126,7 @@ export function GiftOrderDialog({ gift, busy, onConfirm, onClose }: Props) {
 function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftItem }) {
   const t = useLocalizations().texts(TEXTS);
   const accent = useTheme<MD2Theme>().colors.accent;
+  const lift = useDialogKeyboardLift();
   const [choice, setChoice] = useState<AddressChoice>('default');
   const [newAddress, setNewAddress] = useState('');
   const [addressMissing, setAddressMissing] = useState(false);
@@ -143,7 +145,7 @@ function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftIte
         dismissable={!busy}
         dismissableBackButton
         onDismiss={onClose}
-        style={styles.dialog}
+        style={[styles.dialog, lift]}
       >
         <Dialog.Content>
           <Text style={styles.question}>{t.question}</Text>
