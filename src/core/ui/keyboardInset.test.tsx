@@ -1,0 +1,61 @@
+import { renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { emitKeyboard } from '../../../test/layoutProbe';
+import { useDialogKeyboardLift, useListContentStyle } from './keyboardInset';
+
+const TOP = 47;
+const HOME_INDICATOR = 34;
+
+function wrapper({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: TOP, left: 0, right: 0, bottom: HOME_INDICATOR },
+      }}
+    >
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+describe('a dialog over the keyboard', () => {
+  it('stays where it is while the keyboard is down', () => {
+    const { result } = renderHook(() => useDialogKeyboardLift(), { wrapper });
+    expect(result.current).toBeNull();
+  });
+
+  it('is centred in the room above the keyboard and no taller than most of it', () => {
+    const { result } = renderHook(() => useDialogKeyboardLift(), { wrapper });
+    emitKeyboard(336);
+    // Paper keeps the dialog clear of the home indicator already: the keyboard covers the rest.
+    const covered = 336 - HOME_INDICATOR;
+    const room = Dimensions.get('window').height - TOP - HOME_INDICATOR - covered;
+    expect(result.current).toEqual({ marginBottom: covered, maxHeight: room * 0.9 });
+
+    emitKeyboard(0);
+    expect(result.current).toBeNull();
+  });
+});
+
+describe("a list's end", () => {
+  it.each([
+    ['no padding of its own', undefined, HOME_INDICATOR],
+    ['a bottom padding', { paddingBottom: 24 }, 24 + HOME_INDICATOR],
+    ['an even padding', { padding: 12 }, 12 + HOME_INDICATOR],
+    ['a vertical padding', { paddingVertical: 8, padding: 2 }, 8 + HOME_INDICATOR],
+    ['a padding given as a share', { paddingBottom: '5%' as const }, HOME_INDICATOR],
+  ])('with %s adds the home indicator to it', (_case, own, expected) => {
+    const { result } = renderHook(() => useListContentStyle(own), { wrapper });
+    expect(StyleSheet.flatten(result.current).paddingBottom).toBe(expected);
+  });
+
+  it('adds the keyboard instead while it is up', () => {
+    const { result } = renderHook(() => useListContentStyle({ paddingBottom: 24 }), { wrapper });
+    emitKeyboard(300);
+    expect(StyleSheet.flatten(result.current).paddingBottom).toBe(24 + 300);
+  });
+});
