@@ -95,68 +95,102 @@ beforeEach(() => {
   nativeAuth.signInWithCredential.mockClear();
 });
 
-// iOS has no instant verification: its module never reports a verified number.
-(Platform.OS === 'android' ? describe : describe.skip)('phone verification on Android', () => {
-  it.each<[string, NativePhoneEvent[], (string | null)[]]>([
-    [
-      'verifies the number with no SMS and no verification id',
-      [['onVerificationComplete', { verificationId: null, code: null }]],
-      [null, null],
-    ],
-    [
-      'verifies the number with no SMS after sending a code',
-      [
-        ['onCodeSent', { verificationId: 'verification-1' }],
-        ['onVerificationComplete', { verificationId: 'verification-1', code: null }],
-      ],
-      [null, null],
-    ],
-    [
-      'reads the SMS code by itself',
-      [
-        ['onCodeSent', { verificationId: 'verification-1' }],
-        ['onVerificationComplete', { verificationId: 'verification-1', code: '123456' }],
-      ],
-      ['verification-1', '123456'],
-    ],
-  ])(
-    'reports the verification completed and signs in when the phone %s',
-    async (_case, events, sentTokens) => {
-      const completed: AuthCredential[] = [];
-      const signedIn: Promise<AuthUserCredential>[] = [];
-      await auth.firebase.verifyPhoneNumber(
-        { phoneNumber: '+919876543210', timeoutSeconds: 120, resendToken: null },
-        {
-          verificationCompleted(credential) {
-            completed.push(credential);
-            signedIn.push(auth.firebase.signInWithCredential(credential));
-          },
-          verificationFailed: () => undefined,
-          codeSent: () => undefined,
-          codeAutoRetrievalTimeout: () => undefined,
-        },
-      );
-      expect(nativeAuth.verifyPhoneNumber).toHaveBeenCalledWith(
-        APP,
-        '+919876543210',
-        expect.any(String),
-        120,
-        false,
-      );
+type Verification = {
+  readonly completed: AuthCredential[];
+  readonly signedIn: Promise<AuthUserCredential>[];
+  readonly codesSent: string[];
+};
 
-      for (const event of events) sendFromNative(event);
-
-      expect(completed).toHaveLength(1);
-      expect(completed[0]?.providerId).toBe('phone');
-      await expect(Promise.all(signedIn)).resolves.toEqual([
-        { user: expect.objectContaining({ uid: 'phone-uid' }) },
-      ]);
-      expect(nativeAuth.signInWithCredential).toHaveBeenCalledWith(
-        APP,
-        'phone',
-        ...sentTokens,
-        null,
-      );
+/** Starts a verification whose completed callback signs in, as the code page does. */
+async function startVerification(): Promise<Verification> {
+  const seen: Verification = { completed: [], signedIn: [], codesSent: [] };
+  await auth.firebase.verifyPhoneNumber(
+    { phoneNumber: '+919876543210', timeoutSeconds: 120, resendToken: null },
+    {
+      verificationCompleted(credential) {
+        seen.completed.push(credential);
+        seen.signedIn.push(auth.firebase.signInWithCredential(credential));
+      },
+      verificationFailed: () => undefined,
+      codeSent: (verificationId) => seen.codesSent.push(verificationId),
+      codeAutoRetrievalTimeout: () => undefined,
     },
   );
+  return seen;
+}
+
+describe(`phone verification on ${Platform.OS}`, () => {
+  it('hands over the id of a code sent by SMS, and the typed code signs in with it', async () => {
+    const seen = await startVerification();
+    sendFromNative(['onCodeSent', { verificationId: 'verification-1' }]);
+    expect(seen.codesSent).toEqual(['verification-1']);
+
+    const credential = auth.firebase.phoneCredential('verification-1', '123456');
+    await expect(auth.firebase.signInWithCredential(credential)).resolves.toEqual({
+      user: expect.objectContaining({ uid: 'phone-uid' }),
+    });
+    expect(nativeAuth.signInWithCredential).toHaveBeenCalledWith(
+      APP,
+      'phone',
+      'verification-1',
+      '123456',
+      null,
+    );
+    expect(seen.completed).toEqual([]);
+  });
 });
+
+// Only Android verifies a number by itself; iOS's module never reports a verified number.
+if (Platform.OS === 'android') {
+  describe('instant verification on Android', () => {
+    it.each<[string, NativePhoneEvent[], (string | null)[]]>([
+      [
+        'verifies the number with no SMS and no verification id',
+        [['onVerificationComplete', { verificationId: null, code: null }]],
+        [null, null],
+      ],
+      [
+        'verifies the number with no SMS after sending a code',
+        [
+          ['onCodeSent', { verificationId: 'verification-1' }],
+          ['onVerificationComplete', { verificationId: 'verification-1', code: null }],
+        ],
+        [null, null],
+      ],
+      [
+        'reads the SMS code by itself',
+        [
+          ['onCodeSent', { verificationId: 'verification-1' }],
+          ['onVerificationComplete', { verificationId: 'verification-1', code: '123456' }],
+        ],
+        ['verification-1', '123456'],
+      ],
+    ])(
+      'reports the verification completed and signs in when the phone %s',
+      async (_case, events, sentTokens) => {
+        const seen = await startVerification();
+        expect(nativeAuth.verifyPhoneNumber).toHaveBeenCalledWith(
+          APP,
+          '+919876543210',
+          expect.any(String),
+          120,
+          false,
+        );
+
+        for (const event of events) sendFromNative(event);
+
+        expect(seen.completed).toHaveLength(1);
+        expect(seen.completed[0]?.providerId).toBe('phone');
+        await expect(Promise.all(seen.signedIn)).resolves.toEqual([
+          { user: expect.objectContaining({ uid: 'phone-uid' }) },
+        ]);
+        expect(nativeAuth.signInWithCredential).toHaveBeenCalledWith(
+          APP,
+          'phone',
+          ...sentTokens,
+          null,
+        );
+      },
+    );
+  });
+}
