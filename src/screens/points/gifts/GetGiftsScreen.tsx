@@ -164,15 +164,11 @@ export function GetGiftsScreen() {
                 </View>
                 <View style={styles.rowText}>
                   <Text style={styles.giftName}>{item.giftname}</Text>
+                  {/* On a narrow screen the pair wraps rather than cut: the date and the cost
+                      are figures the member must see whole. */}
                   <View style={styles.facts}>
-                    <Text style={[styles.fact, styles.grey]} numberOfLines={1} ellipsizeMode="tail">
-                      {VALID_TILL + item.activeTill}
-                    </Text>
-                    <Text
-                      style={[styles.fact, { color: accent }]}
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
-                    >
+                    <Text style={[styles.fact, styles.grey]}>{VALID_TILL + item.activeTill}</Text>
+                    <Text style={[styles.fact, { color: accent }]}>
                       {POINTS_REQUIRED + String(item.points)}
                     </Text>
                   </View>
@@ -213,7 +209,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   rowText: { flex: 1 },
   giftName: { fontWeight: 'bold', fontSize: 16 },
-  facts: { flexDirection: 'row', marginTop: 6, gap: 12 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, columnGap: 12, rowGap: 2 },
   fact: { flexShrink: 1, fontSize: 13 },
   grey: { color: '#757575' },
 });
