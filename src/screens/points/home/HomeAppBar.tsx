@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
@@ -14,9 +14,23 @@ const languageIcon = require('../../../../assets/images/ic_language_change.png')
 
 type Props = { readonly state: HomeState; readonly home: HomeController };
 
+// The title's own room, its margin included: "Glemora" and its Hindi form whole at 20 points.
+const TITLE_ROOM = 96;
+const BUTTON_SIZE = 44;
+const ROW_PADDING = 4;
+
+/** How wide each icon button is: narrow screens take room from the buttons, never the title. */
+export function iconButtonSize(screenWidth: number, buttons: number): number {
+  const room = screenWidth - 2 * ROW_PADDING - TITLE_ROOM;
+  return Math.max(32, Math.min(BUTTON_SIZE, Math.floor(room / buttons)));
+}
+
 export function HomeAppBar({ state, home }: Props) {
   const t = useLocalizations().texts(HOME_TEXTS);
   const [menuOpen, setMenuOpen] = useState(false);
+  const { width } = useWindowDimensions();
+  // menu, call, language and share; bell and "more" only when signed in
+  const size = iconButtonSize(width, state.isLoggedIn ? 6 : 4);
   const rotate = home.shake.interpolate(SHAKE_INTERPOLATION);
   const choose = (value: string) => {
     setMenuOpen(false);
@@ -24,28 +38,28 @@ export function HomeAppBar({ state, home }: Props) {
   };
   return (
     <AppBarFrame style={styles.bar} rowStyle={styles.row}>
-      <IconButton label="menu" onPress={() => home.openDrawer()}>
+      <IconButton label="menu" size={size} onPress={() => home.openDrawer()}>
         <CodePointIcon codePoint={0xe3dc} color={DEEP_ORANGE} />
       </IconButton>
       <Text style={styles.title} numberOfLines={1}>
         {t.title}
       </Text>
-      <IconButton label="call" onPress={() => home.onCallTap()}>
+      <IconButton label="call" size={size} onPress={() => home.onCallTap()}>
         <Animated.View style={{ transform: [{ rotate }] }}>
           <CodePointIcon codePoint={0xf878} />
         </Animated.View>
       </IconButton>
-      <IconButton label="language" onPress={() => home.onLanguageTap()}>
+      <IconButton label="language" size={size} onPress={() => home.onLanguageTap()}>
         <Image source={languageIcon} style={styles.image} accessibilityIgnoresInvertColors />
       </IconButton>
       {state.isLoggedIn ? (
-        <IconButton label="notifications" onPress={() => home.onNotificationsTap()}>
+        <IconButton label="notifications" size={size} onPress={() => home.onNotificationsTap()}>
           <Animated.View style={{ transform: [{ rotate }] }}>
             <CodePointIcon codePoint={0xf234} />
           </Animated.View>
         </IconButton>
       ) : null}
-      <IconButton label="share" onPress={() => home.onShareTap()}>
+      <IconButton label="share" size={size} onPress={() => home.onShareTap()}>
         <CodePointIcon codePoint={0xf378} />
       </IconButton>
       {state.isLoggedIn ? (
@@ -53,7 +67,7 @@ export function HomeAppBar({ state, home }: Props) {
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
-            <IconButton label="more" onPress={() => setMenuOpen(true)}>
+            <IconButton label="more" size={size} onPress={() => setMenuOpen(true)}>
               <CodePointIcon codePoint={0xe404} color={DEEP_ORANGE} />
             </IconButton>
           }
@@ -68,10 +82,12 @@ export function HomeAppBar({ state, home }: Props) {
 
 function IconButton({
   label,
+  size,
   onPress,
   children,
 }: {
   label: string;
+  size: number;
   onPress: () => void;
   children: React.ReactNode;
 }) {
@@ -81,7 +97,11 @@ function IconButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: size, height: size, borderRadius: size / 2 },
+        pressed && styles.pressed,
+      ]}
     >
       {children}
     </Pressable>
@@ -90,15 +110,9 @@ function IconButton({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  row: { paddingHorizontal: 4 },
+  row: { paddingHorizontal: ROW_PADDING },
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: DEEP_ORANGE, marginLeft: 12 },
-  button: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-  },
+  button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: '#0000000f' },
   image: { width: 24, height: 24 },
 });
