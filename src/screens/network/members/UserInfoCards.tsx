@@ -206,8 +206,10 @@ const styles = StyleSheet.create({
   label: { color: '#757575' },
   value: { flex: 1 },
   link: { color: INDIGO, textDecorationLine: 'underline' },
-  strip: { paddingHorizontal: 8, paddingTop: 12, gap: 8 },
-  tile: { width: 96, alignItems: 'center', padding: 6 },
+  strip: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 12, gap: 8 },
+  // A tile is as wide as its caption needs, within bounds, and the tiles share the row's room:
+  // a long caption keeps its words whole in two lines.
+  tile: { flexGrow: 1, minWidth: 96, maxWidth: 150, alignItems: 'center', padding: 6 },
   tileIcon: { width: 48, height: 48, resizeMode: 'contain' },
   tileCaption: { textAlign: 'center', marginTop: 4 },
   giftHeading: { marginHorizontal: 12, marginTop: 16 },
