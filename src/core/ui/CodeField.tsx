@@ -24,7 +24,7 @@ export function CodeField({
   const input = useRef<TextInput>(null);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
-    <View>
+    <View style={styles.field}>
       <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
         {cells.map((c, i) => (
           <View
@@ -59,9 +59,13 @@ export function CodeField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // On a narrow screen the cells give up width, so the whole row stays on it.
+  field: { flexShrink: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center', flexShrink: 1 },
   cell: {
     width: 40,
+    minWidth: 28,
+    flexShrink: 1,
     height: 48,
     marginHorizontal: 4,
     borderWidth: 1,
