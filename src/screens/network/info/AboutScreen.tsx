@@ -36,10 +36,12 @@ export function AboutScreen() {
   return (
     <View style={styles.page}>
       <View style={[styles.header, { height: height / 4 }]}>
+        {/* The logo fills what the heading leaves: a heading that wraps on a narrow screen
+            would otherwise lie over the logo's wordmark. */}
         <Image
           source={LOGO}
           resizeMode="contain"
-          style={[styles.logo, { width: width - 16, height: height / 4 - 16 }]}
+          style={[styles.logo, { width: width - 16 }]}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.heading}>{ABOUT_HEADING}</Text>
@@ -59,8 +61,8 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 4 },
-  logo: { position: 'absolute', top: 8, left: 8 },
+  header: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  logo: { flex: 1, minHeight: 0 },
   heading: {
     fontSize: 24,
     textAlign: 'center',
