@@ -52,7 +52,8 @@ export const RewardCard = memo(function RewardCard({ card, size, t, languageCode
           importantForAccessibility="no"
           accessibilityIgnoresInvertColors
         />
-        <View style={styles.lines}>
+        {/* The texts keep inside the picture's frame. */}
+        <View style={[styles.lines, { width: picture.width }]}>
           <Text style={styles.bonus}>{bonusLine(card.cash)}</Text>
           <Text style={styles.quantity}>{quantityLine(t, languageCode, card.quantity)}</Text>
           <Text style={styles.date}>{scratchedOnLine(card.date)}</Text>

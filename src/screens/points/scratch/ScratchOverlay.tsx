@@ -4,6 +4,7 @@ import {
   Animated,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -83,57 +84,65 @@ export function ScratchOverlay({ cards, t }: Props) {
       testID="scratch-backdrop"
     >
       <View style={styles.layer} testID="scratch-overlay">
-        <View style={styles.closeRow}>
-          <Pressable
-            onPress={cards.closeScratchView}
-            accessibilityRole="button"
-            accessibilityLabel={t.close}
-            hitSlop={8}
-            testID="scratch-close"
-          >
-            <MaterialIcons name="close" size={30} color="#ffffff" />
-          </Pressable>
-        </View>
-        <View style={{ height: width * 0.15 }} />
-        <Animated.View style={[styles.clip, { transform: [{ rotate }] }]}>
-          {cards.uncovered ? (
-            win
-          ) : (
-            <ScratchCard
-              key={card.rewardId}
-              width={side}
-              height={side}
-              cover={COVER_IMAGE}
-              coverColor={RED}
-              brushSize={BRUSH_SIZE}
-              threshold={SCRATCH_THRESHOLD}
-              onProgress={cards.logScratchProgress}
-              onThreshold={cards.onScratchThreshold}
-              accessibilityLabel={t.scratchCard}
-              testID="scratch-surface"
+        {/* On a short screen the win text runs past the layer's foot: the layer scrolls then,
+            but only once the card is scratched open, so a stroke is never taken for a scroll. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          scrollEnabled={cards.uncovered || cards.isRevealed}
+        >
+          <View style={styles.closeRow}>
+            <Pressable
+              onPress={cards.closeScratchView}
+              accessibilityRole="button"
+              accessibilityLabel={t.close}
+              hitSlop={8}
+              testID="scratch-close"
             >
-              {win}
-            </ScratchCard>
-          )}
-        </Animated.View>
-        <View style={{ height: width * 0.35 }} />
-        <View style={styles.textCard}>
-          {cards.isRevealed ? (
-            <>
-              <Text style={styles.textTitle}>{congratulationsLine(t)}</Text>
-              <Text> </Text>
-              <Text style={cards.languageCode === 'en' ? null : styles.winTextLocal}>
-                {winText(t, cards.languageCode, card, claim === 'claimed')}
-              </Text>
-            </>
-          ) : (
-            <>
-              <Text style={styles.textTitle}>{t.reward}</Text>
-              <Text style={styles.textSubtitle}>{t.scratchCard}</Text>
-              <Text>{t.marquee}</Text>
-            </>
-          )}
-        </View>
+              <MaterialIcons name="close" size={30} color="#ffffff" />
+            </Pressable>
+          </View>
+          <View style={{ height: width * 0.15 }} />
+          <Animated.View style={[styles.clip, { transform: [{ rotate }] }]}>
+            {cards.uncovered ? (
+              win
+            ) : (
+              <ScratchCard
+                key={card.rewardId}
+                width={side}
+                height={side}
+                cover={COVER_IMAGE}
+                coverColor={RED}
+                brushSize={BRUSH_SIZE}
+                threshold={SCRATCH_THRESHOLD}
+                onProgress={cards.logScratchProgress}
+                onThreshold={cards.onScratchThreshold}
+                accessibilityLabel={t.scratchCard}
+                testID="scratch-surface"
+              >
+                {win}
+              </ScratchCard>
+            )}
+          </Animated.View>
+          <View style={{ height: width * 0.35 }} />
+          <View style={styles.textCard}>
+            {cards.isRevealed ? (
+              <>
+                <Text style={styles.textTitle}>{congratulationsLine(t)}</Text>
+                <Text> </Text>
+                <Text style={cards.languageCode === 'en' ? null : styles.winTextLocal}>
+                  {winText(t, cards.languageCode, card, claim === 'claimed')}
+                </Text>
+              </>
+            ) : (
+              <>
+                <Text style={styles.textTitle}>{t.reward}</Text>
+                <Text style={styles.textSubtitle}>{t.scratchCard}</Text>
+                <Text>{t.marquee}</Text>
+              </>
+            )}
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -147,9 +156,9 @@ const styles = StyleSheet.create({
     top: 20,
     bottom: 20,
     backgroundColor: 'rgba(0,0,0,0.9)',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
   },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', paddingHorizontal: 8 },
   clip: { borderRadius: 15, overflow: 'hidden' },
   win: {

@@ -38,7 +38,9 @@ export function quantityLine(t: RewardTexts, languageCode: string, quantity: str
     : `${quantity} kg ${t.ofPremium}`;
 }
 
-export const scratchedOnLine = (date: string) => `Scratched On: ${date} `;
+// The date goes on a line of its own: the card is too narrow for the whole line, and a break
+// inside the date would split it at a hyphen.
+export const scratchedOnLine = (date: string) => `Scratched On:\n${date} `;
 
 export const youWonLine = (t: RewardTexts, cash: number) => `${t.youWon} ₹ ${cash}`;
 
