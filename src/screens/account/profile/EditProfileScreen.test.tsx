@@ -106,6 +106,30 @@ describe('EditProfileScreen', () => {
     );
   });
 
+  it('shows empty code fields for a member without a sales person or a referrer, and sends the codes as they came', async () => {
+    await signedIn();
+    const server = fakeServer({
+      'getUser.php': {
+        body: JSON.stringify({
+          error: false,
+          user: { ...PROFILE, salespersoncode: null, referenceName: '', referenceCode: null },
+        }),
+      },
+      'signup.php': { body: '{"error":false,"showref":"1"}' },
+    });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    expect(screen.getByTestId('profile-sales-code').props.value).toBe('');
+    expect(screen.getByTestId('profile-reference-code').props.value).toBe('');
+    await tapUpdate();
+    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php']));
+    expect(server.sent[1]?.body).toBe(
+      '{"id":"ENC","mid":"tok25","username":"Ravi","phone":"9876543210","email":"null","address":"Shop 4",' +
+        '"per_address":"Home 1","city":"Pune","pincode":"411001","state":"Maharashtra","dob":"05-03-1990",' +
+        '"anniversary":"","salespersoncode":"null","carpenter_referral":"null"}',
+    );
+  });
+
   it('sends "0" for an emptied reference field and shows the refusal message', async () => {
     await signedIn();
     const toasts = recordToasts();

@@ -23,6 +23,10 @@ describe('profile form rules', () => {
     expect(sentReferenceCode('Zone4,C1001', 'C1001')).toBe('C1001');
   });
 
+  it('sends a code that came as null back as it came, its field being empty', () => {
+    expect(sentReferenceCode('', 'null')).toBe('null');
+  });
+
   it('reads the stored photo only from a successful upload reply', () => {
     expect(uploadedPhotoAddress({ error: false, profilepic: 'https://s/p.jpg' })).toBe(
       'https://s/p.jpg',

@@ -105,6 +105,11 @@ export function formFails(fields: Fields): boolean {
   return (Object.keys(CHECKS) as (keyof Fields)[]).some((k) => CHECKS[k]?.(fields[k]) != null);
 }
 
+/** A code's field text: empty for no code ("0") and for a code the server sent as null or left out. */
+function codeFieldText(name: string, code: JsonValue | undefined, codeText: string): string {
+  return code === null || code === undefined || codeText === '0' ? '' : `${name}-${codeText}`;
+}
+
 function heldText(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : asItComesText(value);
 }
@@ -128,17 +133,20 @@ export function formOfProfile(profile: UserProfile): {
       pincode: profile.pincode === '' ? '' : `${profile.state}-${profile.pincode}`,
       dob: heldText(profile.dob),
       anniversary: heldText(profile.anniversary),
-      salesCode: c === '0' ? '' : `${profile.salespersonname}-${c}`,
-      referenceCode: r === '0' ? '' : `${profile.referenceName}-${r}`,
+      salesCode: codeFieldText(profile.salespersonname, profile.salespersoncode, c),
+      referenceCode: codeFieldText(profile.referenceName, profile.referenceCode, r),
     },
     salesCode: c,
     referenceCode: r,
   };
 }
 
-/** The reference code a save sends: an emptied reference field gives up the code. */
+/**
+ * The reference code a save sends: an emptied reference field gives up the code. A member who had
+ * none sees an empty field too, and his code goes back as it came.
+ */
 export function sentReferenceCode(fieldText: string, referenceCode: string): string {
-  return fieldText === '' ? '0' : referenceCode;
+  return fieldText === '' && referenceCode !== asItComesText(null) ? '0' : referenceCode;
 }
 
 /** What signup.php is sent for the form, with the sales code and the reference code to send. */
