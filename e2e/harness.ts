@@ -284,6 +284,8 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       );
       if (!isField && !ownText) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Hidden from assistive technology: a copy (a marquee's running copies) or a decoration.
+      if (el.closest('[aria-hidden="true"]')) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       const text = (
