@@ -15,6 +15,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { BusyLayer } from '../../../core/ui/BusyLayer';
 import { useDialogKeyboardLift } from '../../../core/ui/keyboardInset';
+import { useNarrowScreen } from '../../../core/ui/narrowScreen';
 import { TextInput } from '../../../core/ui/TextInput';
 import type { GiftItem } from '../../../models';
 
@@ -127,6 +128,7 @@ function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftIte
   const t = useLocalizations().texts(TEXTS);
   const accent = useTheme<MD2Theme>().colors.accent;
   const lift = useDialogKeyboardLift();
+  const narrow = useNarrowScreen();
   const [choice, setChoice] = useState<AddressChoice>('default');
   const [newAddress, setNewAddress] = useState('');
   const [addressMissing, setAddressMissing] = useState(false);
@@ -178,13 +180,20 @@ function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftIte
             <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text>
           ) : null}
           <View style={styles.buttons}>
-            <Button mode="outlined" onPress={onClose} style={styles.button} disabled={busy}>
+            <Button
+              mode="outlined"
+              onPress={onClose}
+              style={styles.button}
+              compact={narrow}
+              disabled={busy}
+            >
               {t.no}
             </Button>
             <Button
               mode="outlined"
               onPress={confirm}
               style={styles.button}
+              compact={narrow}
               labelStyle={styles.bold}
               testID="confirm-order"
             >

@@ -22,6 +22,7 @@ import { isEmptyText, toast } from '../../../core/toast';
 import { AppBarAction } from '../../../core/ui/AppBarActions';
 import { useListBottomRoom } from '../../../core/ui/keyboardInset';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
+import { useNarrowScreen } from '../../../core/ui/narrowScreen';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { SearchAppBar, useListSearch } from '../../../core/ui/SearchAppBar';
 import { useLoad } from '../../../core/useLoad';
@@ -68,6 +69,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
   const t = useLocalizations().texts(TEXTS);
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
+  const narrow = useNarrowScreen();
   const bottomRoom = useListBottomRoom();
   // The screen opens on the loader: the first load starts before the first frame.
   const { loading, run } = useLoad(true);
@@ -160,6 +162,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
                   mode="contained"
                   style={[styles.button, { width: width / 2 }]}
                   contentStyle={styles.buttonContent}
+                  compact={narrow}
                   icon={({ size, color }) => (
                     <MaterialIcons name="filter-list" size={size} color={color} />
                   )}
@@ -171,6 +174,7 @@ export function PassbookScreen({ fromDate, toDate, userId, hideScan }: PassbookS
                   mode="contained"
                   style={[styles.button, { width: width / 2 }]}
                   contentStyle={styles.buttonContent}
+                  compact={narrow}
                   icon={({ size }) => (
                     <Image source={SCAN_BUTTON_IMAGE} style={{ width: size, height: size }} />
                   )}
