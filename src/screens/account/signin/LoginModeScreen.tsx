@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Paragraph } from 'react-native-paper';
 
@@ -15,11 +15,11 @@ import type { AuthUserCredential } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
 import { PushNotificationService } from '../../../core/push/PushNotificationService';
 import { writeSignInKeys } from '../../../core/session';
-import { toast } from '../../../core/toast';
 import { DEEP_ORANGE, INDIGO } from '../../../core/ui/colors';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
+import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { readLoginReply } from './loginReply';
 
@@ -38,20 +38,19 @@ const TEXTS = {
   ok: 'Ok',
 } as const;
 
+// The buttons' own loader covers the whole attempt.
+const LOGIN_FAILURE = { showLoader: false, failureText: TEXTS.tryLater } as const;
+
 export function LoginModeScreen() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const authService = useMemo(() => new AuthService(), []);
   const { inFlight: busy, runOnce } = useSingleFlight();
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const { run, isLive } = useLoad();
 
   useEffect(() => {
-    mounted.current = true;
     void new PushNotificationService().init();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   function onPhoneTap() {
@@ -92,33 +91,22 @@ export function LoginModeScreen() {
         credential = await authService.signInWithGoogle();
       } catch (e) {
         // A closed chooser or a Google error shows nothing; Firebase says what went wrong.
-        if (e instanceof FirebaseAuthFailure && mounted.current) setErrorMessage(e.message);
+        if (e instanceof FirebaseAuthFailure && isLive()) setErrorMessage(e.message);
         else logger.info('google sign-in ended without an account');
         return;
       }
-      await loginWithGoogleEmail(credential).catch((e: unknown) => {
-        logger.warn('login with google e-mail failed', e);
-        toast(TEXTS.tryLater);
-      });
+      await run(() => loginWithGoogleEmail(credential), LOGIN_FAILURE);
     });
   }
 
+  // A failed Apple sign-in and a failed login say the same.
   function onAppleTap() {
-    void runOnce(async () => {
-      let email: string | null;
-      try {
+    void runOnce(() =>
+      run(async () => {
         const user = await authService.signInWithApple();
-        email = user?.email ?? null;
-      } catch (e) {
-        logger.warn('apple sign-in failed', e);
-        toast(TEXTS.tryLater);
-        return;
-      }
-      await loginWithAppleEmail(email).catch((e: unknown) => {
-        logger.warn('login with apple e-mail failed', e);
-        toast(TEXTS.tryLater);
-      });
-    });
+        await loginWithAppleEmail(user?.email ?? null);
+      }, LOGIN_FAILURE),
+    );
   }
 
   const buttonSize = { width: width * 0.8, height: width * 0.13 };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -32,6 +32,7 @@ import { DEEP_ORANGE, GREY, ORANGE } from '../../../core/ui/colors';
 import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
 import { WhiteAppBar } from '../../../core/ui/WhiteAppBar';
+import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { useSystemBack } from '../../../core/useSystemBack';
 import { isJsonObject } from '../../../models/read';
@@ -90,10 +91,9 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
   const [requestedUsers, setRequestedUsers] = useState<SalesContact[]>([]);
   const [blink] = useState(() => new Animated.Value(0));
   const { runOnce } = useSingleFlight();
-  const mounted = useRef(true);
+  const { run, isLive } = useLoad();
 
   useEffect(() => {
-    mounted.current = true;
     let blinking: Animated.CompositeAnimation | null = null;
 
     function blinkContactText() {
@@ -116,33 +116,33 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
     }
 
     async function requestPassword() {
-      try {
-        const reply = await ApiService.requestPassword(
-          requestPasswordRequest(config.applicationKey, phone),
-        );
-        if (!mounted.current || !isJsonObject(reply)) return;
-        const body = reply as Readonly<Record<string, JsonValue>>;
-        if (body.error === false) {
-          setRequestedUsers((users) => [...users, contactOf(body.user)]);
-          setContactLoaded(true);
-          blinkContactText();
-        } else if (body.error === true) {
-          setContactLoaded(false);
-        }
-      } catch (e) {
-        // Without the contact the member can still log in; the loader must not stay for good.
-        logger.warn('sales contact not loaded', e);
-        toast(PASSWORD_TEXTS.tryLater);
-        if (mounted.current) setContactLoaded(true);
-      }
+      const answered = await run(
+        async () => {
+          const reply = await ApiService.requestPassword(
+            requestPasswordRequest(config.applicationKey, phone),
+          );
+          if (!isLive() || !isJsonObject(reply)) return true;
+          const body = reply as Readonly<Record<string, JsonValue>>;
+          if (body.error === false) {
+            setRequestedUsers((users) => [...users, contactOf(body.user)]);
+            setContactLoaded(true);
+            blinkContactText();
+          } else if (body.error === true) {
+            setContactLoaded(false);
+          }
+          return true;
+        },
+        { showLoader: false, failureText: PASSWORD_TEXTS.tryLater },
+      );
+      // Without the contact the member can still log in; the loader must not stay for good.
+      if (answered === undefined && isLive()) setContactLoaded(true);
     }
 
     void requestPassword();
     return () => {
-      mounted.current = false;
       blinking?.stop();
     };
-  }, [blink, phone]);
+  }, [blink, isLive, phone, run]);
 
   useSystemBack(() => {
     navigation.replace('HomeScreen');
@@ -185,10 +185,7 @@ export function PasswordLoginScreen({ phone }: { phone: string }) {
     if (error !== null) return;
     const text = password;
     void runOnce(() =>
-      login(text).catch((e: unknown) => {
-        logger.warn('password login failed', e);
-        toast(PASSWORD_TEXTS.tryLater);
-      }),
+      run(() => login(text), { showLoader: false, failureText: PASSWORD_TEXTS.tryLater }),
     );
   };
 

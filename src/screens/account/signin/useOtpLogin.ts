@@ -11,6 +11,7 @@ import type { AuthCredential, PhoneVerificationCallbacks } from '../../../core/p
 import { preferencesStore } from '../../../core/preferences';
 import { writeSignInKeys } from '../../../core/session';
 import { toast } from '../../../core/toast';
+import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import { isJsonObject } from '../../../models/read';
 import { readLoginCheck, readLoginReply } from './loginReply';
@@ -43,29 +44,27 @@ export function useOtpLogin() {
   const resendToken = useRef<number | null>(null);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countdownValue = useRef(FIRST_COUNTDOWN);
-  const mounted = useRef(true);
-  // One sign-in at a time: a typed code and the device's own verification may both arrive.
-  const signingIn = useRef(false);
-  const checking = useRef(false);
   // The latest phone field text, for callbacks that outlive a render.
   const phoneRef = useRef('');
 
-  const setBusy = useCallback((busy: boolean) => {
-    if (mounted.current) setIsBusy(busy);
-  }, []);
+  const { run, isLive } = useLoad();
+  // One sign-in at a time: a typed code and the device's own verification may both arrive.
+  const { runOnce: signInOnce } = useSingleFlight();
+  const { runOnce: checkOnce } = useSingleFlight();
+
+  const setBusy = useCallback(
+    (busy: boolean) => {
+      if (isLive()) setIsBusy(busy);
+    },
+    [isLive],
+  );
 
   const stopTimer = useCallback(() => {
     if (countdownTimer.current !== null) clearInterval(countdownTimer.current);
     countdownTimer.current = null;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, [stopTimer]);
+  useEffect(() => stopTimer, [stopTimer]);
 
   const updateCountdown = (value: number) => {
     countdownValue.current = value;
@@ -86,46 +85,39 @@ export function useOtpLogin() {
 
   /** login.php with the ten digits: a member is signed in, anyone else registers. */
   const login = async () => {
-    try {
-      const prefs = await preferencesStore();
-      const phone = phoneRef.current;
-      const reply = await ApiService.login(
-        loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
-      );
-      const result = readLoginReply(reply);
-      if (result.outcome === 'signedIn') {
-        void writeSignInKeys(prefs, 'smsCode', result.user, result.memberKey);
-        navigation.resetTo('HomeScreen');
-      } else if (result.outcome === 'refused') {
-        navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
-      }
-    } catch (e) {
-      logger.warn('sms-code login failed', e);
-      toast(OTP_TEXTS.tryLater);
-    } finally {
-      signingIn.current = false;
-      setBusy(false);
-    }
+    await run(
+      async () => {
+        const prefs = await preferencesStore();
+        const phone = phoneRef.current;
+        const reply = await ApiService.login(
+          loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+        );
+        const result = readLoginReply(reply);
+        if (result.outcome === 'signedIn') {
+          void writeSignInKeys(prefs, 'smsCode', result.user, result.memberKey);
+          navigation.resetTo('HomeScreen');
+        } else if (result.outcome === 'refused') {
+          navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
+        }
+      },
+      { showLoader: false, failureText: OTP_TEXTS.tryLater },
+    );
+    setBusy(false);
   };
 
   /** Signs in to Firebase with a credential; on success goes on with login.php. */
-  const signInAndLogin = async (
-    credential: () => AuthCredential,
-    onFailure: (e: unknown) => void,
-  ) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setBusy(true);
-    try {
-      await platform.auth.firebase.signInWithCredential(credential());
-    } catch (e) {
-      signingIn.current = false;
-      setBusy(false);
-      onFailure(e);
-      return;
-    }
-    await login();
-  };
+  const signInAndLogin = (credential: () => AuthCredential, onFailure: (e: unknown) => void) =>
+    signInOnce(async () => {
+      setBusy(true);
+      try {
+        await platform.auth.firebase.signInWithCredential(credential());
+      } catch (e) {
+        setBusy(false);
+        onFailure(e);
+        return;
+      }
+      await login();
+    });
 
   const callbacks: PhoneVerificationCallbacks = {
     codeSent(id, token) {
@@ -161,12 +153,12 @@ export function useOtpLogin() {
         },
         callbacks,
       );
-      if (!mounted.current) return;
+      if (!isLive()) return;
       setShowCodePage(true);
       startResendTimer();
     } catch (e) {
       toast(OTP_TEXTS.verifyFailed + errorText(e));
-      if (mounted.current) setShowCodePage(false);
+      if (isLive()) setShowCodePage(false);
     } finally {
       setBusy(false);
     }
@@ -181,18 +173,18 @@ export function useOtpLogin() {
     void verifyOnce(() => sendCode(true));
   };
 
-  const checkValidUser = async () => {
-    try {
-      const reply = await ApiService.checkValidUser(
-        checkValidUserRequest(config.applicationKey, phoneRef.current),
-      );
-      if (!isJsonObject(reply) || !mounted.current) return;
-      if (reply.ValidUser === true) setValidUser('true');
-      else if (reply.ValidUser === false) setValidUser('false');
-    } catch (e) {
-      logger.warn('user check failed', e);
-    }
-  };
+  const checkValidUser = () =>
+    run(
+      async (live) => {
+        const reply = await ApiService.checkValidUser(
+          checkValidUserRequest(config.applicationKey, phoneRef.current),
+        );
+        if (!isJsonObject(reply) || !live()) return;
+        if (reply.ValidUser === true) setValidUser('true');
+        else if (reply.ValidUser === false) setValidUser('false');
+      },
+      { showLoader: false, failureText: null },
+    );
 
   const resendCode = () => {
     setCodeText('');
@@ -216,26 +208,24 @@ export function useOtpLogin() {
     );
   };
 
-  const checkPasswordUser = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const prefs = await preferencesStore();
-      const phone = phoneRef.current;
-      const reply = await ApiService.login(
-        loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+  const checkPasswordUser = () =>
+    checkOnce(async () => {
+      await run(
+        async () => {
+          const prefs = await preferencesStore();
+          const phone = phoneRef.current;
+          const reply = await ApiService.login(
+            loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+          );
+          const result = readLoginCheck(reply);
+          if (result === 'member') toast(OTP_TEXTS.useOtp);
+          else if (result === 'notMember')
+            navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
+        },
+        { showLoader: false, failureText: null },
       );
-      const result = readLoginCheck(reply);
-      if (result === 'member') toast(OTP_TEXTS.useOtp);
-      else if (result === 'notMember')
-        navigation.resetTo('RegistrationScreen', { phone, email: '', photoAddress: '' });
-    } catch (e) {
-      logger.warn('password-user check failed', e);
-    } finally {
-      checking.current = false;
       setBusy(false);
-    }
-  };
+    });
 
   const openPasswordLogin = () => {
     navigation.resetTo('PasswordLoginScreen', { phone: phoneRef.current });
