@@ -2,6 +2,7 @@ import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { askInTurn } from './permissionQueue';
 import type { BarcodeScanner, BarcodeScannerViewProps } from './types';
 
 const CANCELLED = '-1';
@@ -40,7 +41,7 @@ function ScannerView({ options, onResult }: BarcodeScannerViewProps) {
 
   useEffect(() => {
     let live = true;
-    Camera.requestCameraPermissionsAsync().then(
+    askInTurn(() => Camera.requestCameraPermissionsAsync()).then(
       (answer) => {
         if (!live) return;
         setAllowed(answer.granted);

@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import CropPicker from 'react-native-image-crop-picker';
 
+import { askInTurn } from './permissionQueue';
 import type { ImageCropper, ImagePicker, PermissionStatus } from './types';
 
 function statusOf(response: ExpoImagePicker.CameraPermissionResponse): PermissionStatus {
@@ -13,7 +14,7 @@ export const imagePicker: ImagePicker = {
     return statusOf(await ExpoImagePicker.getCameraPermissionsAsync());
   },
   async requestCameraPermission() {
-    return statusOf(await ExpoImagePicker.requestCameraPermissionsAsync());
+    return statusOf(await askInTurn(() => ExpoImagePicker.requestCameraPermissionsAsync()));
   },
   async pick(source, options = {}) {
     const settings: ExpoImagePicker.ImagePickerOptions = {

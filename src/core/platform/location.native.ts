@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { askInTurn } from './permissionQueue';
 import type { LocationService, PermissionStatus, Place } from './types';
 
 function statusOf(response: Location.LocationPermissionResponse): PermissionStatus {
@@ -34,7 +35,7 @@ export const location: LocationService = {
     return statusOf(await Location.getForegroundPermissionsAsync());
   },
   async requestPermission() {
-    return statusOf(await Location.requestForegroundPermissionsAsync());
+    return statusOf(await askInTurn(() => Location.requestForegroundPermissionsAsync()));
   },
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
   async currentPosition() {

@@ -6,6 +6,7 @@ import notifee, {
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { askInTurn } from './permissionQueue';
 import type { LocalNotifications, NotificationChannel } from './types';
 
 // Android's small icon; the launcher icon lives in mipmap, which notifee searches after drawable.
@@ -45,12 +46,14 @@ export const localNotifications: LocalNotifications = {
   hasChannels: Platform.OS === 'android',
   async initialize() {
     // On Android 13+ this is the notification permission dialog; on iOS alerts, sounds, badges.
-    await notifee.requestPermission({
-      alert: true,
-      sound: true,
-      badge: true,
-      criticalAlert: false,
-    });
+    await askInTurn(() =>
+      notifee.requestPermission({
+        alert: true,
+        sound: true,
+        badge: true,
+        criticalAlert: false,
+      }),
+    );
   },
   createChannel: ensureChannel,
   async display(n) {
