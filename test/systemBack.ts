@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import { navigationRef } from '../src/core/navigation';
+
 /**
  * Plays the Android system back key: records every back-key listener (the app's one, which hands
  * the key to the screen on top, the navigator's own and any open dialog's; call before rendering)
@@ -23,4 +25,10 @@ export function captureBackKey(): { press(): boolean } {
       return false;
     },
   };
+}
+
+/** Whether the iOS edge swipe may close the focused screen (the native stack's option). */
+export function swipeBack(): 'on' | 'off' {
+  const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined;
+  return options?.gestureEnabled === false ? 'off' : 'on';
 }

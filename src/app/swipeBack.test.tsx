@@ -3,7 +3,8 @@ import type React from 'react';
 import { fakeServer, noReply } from '../../test/fakeServer';
 import { renderScreen, storePreferences } from '../../test/renderScreen';
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../test/screenTests';
-import { navigationRef, type ScreenArgs, type ScreenName } from '../core/navigation';
+import { swipeBack } from '../../test/systemBack';
+import { type ScreenArgs, type ScreenName } from '../core/navigation';
 import { LanguageScreen } from '../screens/account/profile/LanguageScreen';
 import { PasswordLoginScreen } from '../screens/account/signin/PasswordLoginScreen';
 import { RegistrationScreen } from '../screens/account/signin/RegistrationScreen';
@@ -105,7 +106,6 @@ describe('the iOS edge swipe', () => {
       pushed: true,
     });
     await settle();
-    const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean };
-    expect(options.gestureEnabled === false ? 'off' : 'on').toBe(swipe);
+    expect(swipeBack()).toBe(swipe);
   });
 });

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { historyNames, renderScreen } from '../../test/renderScreen';
-import { captureBackKey } from '../../test/systemBack';
-import { navigationRef, useAppNavigation } from './navigation';
+import { captureBackKey, swipeBack } from '../../test/systemBack';
+import { useAppNavigation } from './navigation';
 import { useSystemBack } from './useSystemBack';
 
 let handles = false;
@@ -46,10 +46,6 @@ function SwitchedPage() {
     </>
   );
 }
-
-const swipeEnabled = () =>
-  (navigationRef.getCurrentOptions() as { gestureEnabled?: boolean } | undefined)
-    ?.gestureEnabled !== false;
 
 afterEach(() => {
   handles = false;
@@ -109,18 +105,18 @@ describe('useSystemBack', () => {
 
   it('turns the iOS edge swipe off while a handler is on, until every such handler is off', () => {
     renderScreen('AboutScreen', SwitchedPage, { below: ['HomeScreen'], pushed: true });
-    expect(swipeEnabled()).toBe(false);
+    expect(swipeBack()).toBe('off');
     fireEvent.press(screen.getByText('first'));
-    expect(swipeEnabled()).toBe(false);
+    expect(swipeBack()).toBe('off');
     fireEvent.press(screen.getByText('second'));
-    expect(swipeEnabled()).toBe(true);
+    expect(swipeBack()).toBe('on');
     fireEvent.press(screen.getByText('first'));
-    expect(swipeEnabled()).toBe(false);
+    expect(swipeBack()).toBe('off');
   });
 
   it('leaves the iOS edge swipe on a page without back handling of its own', () => {
     renderScreen('AboutScreen', PlainPage, { below: ['HomeScreen'], pushed: true });
-    expect(swipeEnabled()).toBe(true);
+    expect(swipeBack()).toBe('on');
   });
 
   it('on the first screen leaves the key to the platform', () => {

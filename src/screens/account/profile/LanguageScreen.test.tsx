@@ -6,6 +6,7 @@ import { navigationRef } from '../../../core/navigation';
 import * as preferences from '../../../core/preferences';
 import { preferencesStore } from '../../../core/preferences';
 import { DEEP_ORANGE } from '../../../core/ui/colors';
+import { swipeBack } from '../../../../test/systemBack';
 import { captureBackKey, history, renderSignInScreen } from '../testing/signInKit';
 import { LanguageScreen } from './LanguageScreen';
 
@@ -87,7 +88,7 @@ describe('LanguageScreen', () => {
 
   it('keeps the iOS edge swipe, and its removal of the page undoes an unsaved choice', async () => {
     const holder = await open('en');
-    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
+    expect(swipeBack()).toBe('on');
     await tap('Hindi');
     expect(holder.locale).toEqual({ languageCode: 'hi' });
     // What the native stack dispatches once the swipe has taken the page away.

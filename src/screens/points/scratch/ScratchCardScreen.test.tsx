@@ -3,8 +3,8 @@ import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 
 import { fakeServer, type Answer } from '../../../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
+import { swipeBack } from '../../../../test/systemBack';
 import { ApiClient } from '../../../api/ApiClient';
-import { navigationRef } from '../../../core/navigation';
 import { recordToasts, resetToastsForTests } from '../../../core/toast';
 import {
   burstMs,
@@ -407,15 +407,12 @@ describe('ScratchCardScreen scratching', () => {
 
 describe('ScratchCardScreen swipe back', () => {
   it('turns the iOS edge swipe off only while the scratch view is open', async () => {
-    const swipeOn = () =>
-      (navigationRef.getCurrentOptions() as { gestureEnabled?: boolean }).gestureEnabled !==
-      false;
     await open({ [LOAD]: { body: LIST }, [CLAIM]: { body: CLAIM_OK } });
-    expect(swipeOn()).toBe(true);
+    expect(swipeBack()).toBe('on');
     fireEvent.press(screen.getByTestId('reward-1'));
-    expect(swipeOn()).toBe(false);
+    expect(swipeBack()).toBe('off');
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(swipeOn()).toBe(true);
+    expect(swipeBack()).toBe('on');
   });
 });
 
