@@ -94,6 +94,26 @@ describe('the push helpers', () => {
     },
   );
 
+  it.each(['pushAndWait', 'pushNamedAndWait'] as const)(
+    '%s answers false for the ignored push and true for the one that opened its screen',
+    async (helper) => {
+      renderStack();
+      const answers: [string, boolean][] = [];
+      act(() => {
+        void pushWith(helper)?.then((returned) => answers.push(['first', returned]));
+        void pushWith(helper)?.then((returned) => answers.push(['second', returned]));
+      });
+      await act(async () => undefined);
+      expect(answers).toEqual([['second', false]]);
+      act(() => appNavigation.pop());
+      await act(async () => undefined);
+      expect(answers).toEqual([
+        ['second', false],
+        ['first', true],
+      ]);
+    },
+  );
+
   it('a push no navigator handles leaves nothing under way', () => {
     expectConsoleError(/The action 'PUSH' with payload .*NoSuchScreen.* was not handled/);
     renderStack();
