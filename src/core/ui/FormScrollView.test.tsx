@@ -13,6 +13,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FormScrollView, useFormReveal } from './FormScrollView';
+import { TextInput as PaperField } from './TextInput';
 
 const HOME_INDICATOR = 34;
 const KEYBOARD = 300;
@@ -202,6 +203,26 @@ describe('FormScrollView', () => {
 
     keyboard('keyboardWillShow', KEYBOARD);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
+  });
+
+  it("takes a field's focus where the text field state cannot tell the focused field (the browser build)", () => {
+    const state = TextInput.State as { currentlyFocusedInput?: unknown };
+    const reader = state.currentlyFocusedInput;
+    state.currentlyFocusedInput = undefined;
+    try {
+      const focused = jest.fn();
+      render(
+        <PaperProvider>
+          <FormScrollView>
+            <PaperField label="City" value="" onFocus={focused} />
+          </FormScrollView>
+        </PaperProvider>,
+      );
+      fireEvent(screen.getByLabelText('City'), 'focus');
+      expect(focused).toHaveBeenCalledTimes(1);
+    } finally {
+      state.currentlyFocusedInput = reader;
+    }
   });
 });
 

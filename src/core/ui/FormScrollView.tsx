@@ -34,6 +34,25 @@ export function useFormReveal(): Reveal {
   return useContext(RevealContext);
 }
 
+/**
+ * The text field being typed in. The browser build's text field state has no such reader (the
+ * browser keeps a focused field in view itself): there it is none.
+ */
+function focusedField(): Measurable | null {
+  const state = TextInput.State as { currentlyFocusedInput?: () => unknown };
+  const field =
+    typeof state.currentlyFocusedInput === 'function' ? state.currentlyFocusedInput() : null;
+  return isMeasurable(field) ? field : null;
+}
+
+function isMeasurable(value: unknown): value is Measurable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { measureLayout?: unknown }).measureLayout === 'function'
+  );
+}
+
 // Room kept between a revealed field and the edge of the visible part of the form.
 const GAP = 12;
 
@@ -95,7 +114,7 @@ export function FormScrollView({
   }, []);
 
   const revealFocused = useCallback(() => {
-    reveal(TextInput.State.currentlyFocusedInput() as Measurable | null, keepsEndInView);
+    reveal(focusedField(), keepsEndInView);
   }, [reveal, keepsEndInView]);
 
   const context = useMemo(

@@ -15,9 +15,9 @@ function NamedTextInput({ onFocus, ...props }: Props) {
       accessibilityLabel={name}
       {...props}
       onFocus={(e) => {
+        onFocus?.(e);
         // With the keyboard already up, a field further down would stay under it.
         revealFocused();
-        onFocus?.(e);
       }}
     />
   );
