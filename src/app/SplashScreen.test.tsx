@@ -8,8 +8,13 @@ import {
   createMemoryCredentialStore,
   type createMemoryKeyValueStore,
   type FakeCredentialStore,
+  never,
 } from '../core/platform/testing/fakePlatform';
-import { CREDENTIAL_READ_TIMEOUT_MS, preferencesStore } from '../core/preferences';
+import {
+  CREDENTIAL_READ_TIMEOUT_MS,
+  preferencesStore,
+  STORE_READ_TIMEOUT_MS,
+} from '../core/preferences';
 import { App } from './App';
 
 const stored = (values: Record<string, unknown>) => {
@@ -20,6 +25,13 @@ const stored = (values: Record<string, unknown>) => {
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+  });
+}
+
+// Lets the timers that promises set on their way run within the same stretch.
+async function advanceAsync(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -121,6 +133,30 @@ describe('SplashScreen', () => {
       expect(cred().data.get('EnycUser_Id')).toBe('ENC77');
       resetTo.mockRestore();
     });
+  });
+
+  it('stays while the stored entries cannot be read in time, and routes with them and their language once they can', async () => {
+    stored({ Is_Logged_In: true, LANGUAGE_CODE: 'hi' });
+    const kv = platform.keyValueStore;
+    let answers = false;
+    overridePlatform({
+      keyValueStore: { ...kv, getAll: () => (answers ? kv.getAll() : never()) },
+    });
+    const holder = createLocaleHolder();
+    const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
+    render(<App holder={holder} />);
+    await advanceAsync(2000 + STORE_READ_TIMEOUT_MS);
+    await advanceAsync(3000);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(screen.getByText('Glemora\nFenrik Sapvel')).toBeTruthy();
+    answers = true;
+    await advanceAsync(STORE_READ_TIMEOUT_MS + 1000);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('HomeScreen');
+    expect(holder.locale).toEqual({ languageCode: 'hi' });
+    await advanceAsync(5000);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    resetTo.mockRestore();
   });
 
   it.each([

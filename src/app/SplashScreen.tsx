@@ -17,11 +17,15 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const countdown = useRef(1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    let languageApplied = false;
+    let closed = false;
     async function applyStoredLanguage() {
       const prefs = await preferencesStore();
       holder.changeLocale({ languageCode: prefs.getText('LANGUAGE_CODE') ?? 'null' });
+      languageApplied = true;
     }
 
     async function opensHome() {
@@ -34,8 +38,18 @@ export function SplashScreen() {
     // A protected entry that failed to read at load (a locked keychain) is read once more here,
     // within a short bound, before the route is chosen.
     async function navigateNext() {
+      if (!languageApplied) await applyStoredLanguage();
       if (await opensHome()) appNavigation.resetTo('HomeScreen');
       else appNavigation.resetTo('WalkthroughScreen', { fromDrawer: false });
+    }
+
+    // A store that could not be read in time says nothing of who is signed in, so the splash
+    // stays and reads it again a second later rather than route a member as a newcomer.
+    function routeOrRetry() {
+      navigateNext().catch((e: unknown) => {
+        logger.error('splash routing failed', e);
+        if (!closed) retry.current = setTimeout(routeOrRetry, 1000);
+      });
     }
 
     // The next screen's module arrives while the countdown runs, so it draws without a loader.
@@ -51,7 +65,7 @@ export function SplashScreen() {
         }
         if (timer.current) clearInterval(timer.current);
         timer.current = null;
-        navigateNext().catch((e: unknown) => logger.error('splash routing failed', e));
+        routeOrRetry();
       }, 1000);
     }
 
@@ -60,7 +74,9 @@ export function SplashScreen() {
     storeDeviceFacts().catch((e: unknown) => logger.warn('device facts not stored', e));
     startTimer();
     return () => {
+      closed = true;
       if (timer.current) clearInterval(timer.current);
+      if (retry.current) clearTimeout(retry.current);
     };
   }, [holder]);
 

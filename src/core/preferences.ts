@@ -49,6 +49,11 @@ type Value = string | boolean | number;
  */
 export const CREDENTIAL_READ_TIMEOUT_MS = 2000;
 /**
+ * How long the plain store's one read of all its entries may take. The splash waits for it before
+ * it routes; a read past this fails the load, and the next call loads again.
+ */
+export const STORE_READ_TIMEOUT_MS = 5000;
+/**
  * How long one platform write or removal may take before the queue goes on without it, so that a
  * hung keychain or disk call holds up neither the writes after it nor a sign-out's `clear()`.
  */
@@ -292,7 +297,11 @@ async function readCredential(key: string): Promise<{ readonly value: string | n
 }
 
 async function load(options: { readCredentials: boolean }): Promise<PreferencesStore> {
-  const raw = await platform.keyValueStore.getAll();
+  const raw = await withTimeout(
+    platform.keyValueStore.getAll(),
+    STORE_READ_TIMEOUT_MS,
+    'preferences load',
+  );
   const entries: [string, Value][] = [];
   for (const [k, v] of Object.entries(raw)) {
     const value = decode(v);
