@@ -72,6 +72,8 @@ describe('trade network', () => {
     await screenshot(page, 'filter-carpenters-en');
     // The item's own row lies over its title and takes the tap.
     await page.getByText('101 - 250', { exact: true }).click({ force: true });
+    // A screen reader hears the chosen range with the field's name.
+    await page.getByRole('button', { name: 'Total Points 101 - 250', exact: true }).waitFor();
     await tapOnScreen(page, page.getByTestId('apply-filter'));
     await seen(page, '120 / 120');
     assert.equal(await page.getByText('Ravi Kumar').count(), 0);
