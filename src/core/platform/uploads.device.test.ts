@@ -3,7 +3,7 @@ import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient, MAX_REPLY_BYTES, ReplyTooLargeError } from '../../api/ApiClient';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
 import { overridePlatform, platform } from './index';
 import { createMemoryCredentialStore, createMemoryKeyValueStore } from './testing/fakePlatform';
@@ -25,19 +25,47 @@ type Part =
 
 const REPLY = '{"error":false,"message":"Updated"}';
 let sent: Sent[];
+/** The reply body, whole or (with chunkBytes) pushed piece by piece as the native side does. */
+let reply: { body: Uint8Array; chunkBytes?: number };
+let pushedBytes: number;
+let bodyCancelled: boolean;
 
-type NativeSide = { startStreaming?: () => Promise<Uint8Array> };
+type NativeSide = {
+  emit(event: string, ...args: unknown[]): void;
+  startStreaming?: () => Promise<Uint8Array | null>;
+  cancelStreaming?: () => void;
+};
 
 class StandInRequest {
   constructor(private readonly response: NativeSide) {}
 
   async start(url: string, init: { headers: [string, string][] }, body: Uint8Array | null) {
     sent.push({ url, headers: init.headers, body: Buffer.from(body ?? []) });
-    Object.defineProperties(this.response, {
+    const response = this.response;
+    Object.defineProperties(response, {
       status: { value: 200 },
       _rawHeaders: { value: [['content-type', 'application/json']] },
     });
-    this.response.startStreaming = async () => new TextEncoder().encode(REPLY);
+    const { body: replyBody, chunkBytes } = reply;
+    if (chunkBytes === undefined) {
+      response.startStreaming = async () => replyBody;
+      return;
+    }
+    const push = () => {
+      if (bodyCancelled) return;
+      if (pushedBytes >= replyBody.length) return response.emit('didComplete');
+      const chunk = replyBody.slice(pushedBytes, pushedBytes + chunkBytes);
+      pushedBytes += chunk.length;
+      response.emit('didReceiveResponseData', chunk);
+      setImmediate(push);
+    };
+    response.startStreaming = async () => {
+      setImmediate(push);
+      return null;
+    };
+    response.cancelStreaming = () => {
+      bodyCancelled = true;
+    };
   }
 
   cancel() {}
@@ -92,6 +120,9 @@ afterAll(() => {
 
 beforeEach(async () => {
   sent = [];
+  reply = { body: new TextEncoder().encode(REPLY) };
+  pushedBytes = 0;
+  bodyCancelled = false;
   nativeModule.NativeRequest = StandInRequest;
   resetPreferencesForTests();
   overridePlatform({
@@ -169,5 +200,14 @@ describe(`the photo uploads on ${Platform.OS}`, () => {
         bytes: [1, 2, 3],
       },
     ]);
+  });
+  it('refuse a reply that grows past 8 MB while it arrives, and stop reading it', async () => {
+    const chunkBytes = 256 * 1024;
+    reply = { body: new Uint8Array(MAX_REPLY_BYTES + 4 * chunkBytes).fill(0x20), chunkBytes };
+    const path = pictureFile('cropped-pic.jpg', [0xff, 0xd8, 0xff, 0xd9]);
+
+    await expect(ApiClient.uploadProfilePicture(path)).rejects.toThrow(ReplyTooLargeError);
+    expect(bodyCancelled).toBe(true);
+    expect(pushedBytes).toBeLessThanOrEqual(MAX_REPLY_BYTES + chunkBytes);
   });
 });
