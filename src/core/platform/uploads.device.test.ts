@@ -201,6 +201,7 @@ describe(`the photo uploads on ${Platform.OS}`, () => {
       },
     ]);
   });
+
   it('refuse a reply that grows past 8 MB while it arrives, and stop reading it', async () => {
     const chunkBytes = 256 * 1024;
     reply = { body: new Uint8Array(MAX_REPLY_BYTES + 4 * chunkBytes).fill(0x20), chunkBytes };
