@@ -512,6 +512,8 @@ const ROWS: readonly FaultRow[] = [
     ),
   },
   {
+    // Its one reload, after a password was set, starts under the loader, and one password goes out
+    // at a time: no second load can start while one is out.
     name: 'password requests',
     ready: 'No Data Available',
     render: renderOver(
@@ -606,6 +608,8 @@ const ROWS: readonly FaultRow[] = [
     told: quietUnderEveryFault('the page reads the preferences store only and asks no script'),
   },
   {
+    // Its one reload, after an address save, starts under the loader, which hides every gift and
+    // so every way to start another: no second load can start while one is out.
     name: 'gift catalogue',
     ready: 'Get Gifts',
     render: renderOver('GetGiftsScreen', GetGiftsScreen as React.ComponentType<never>),
