@@ -13,6 +13,7 @@ function deviceProject(platform) {
     roots: ['<rootDir>/src'],
     testMatch: ['**/*.device.test.ts?(x)'],
     setupFiles: ['<rootDir>/test/setupDevice.ts'],
+    setupFilesAfterEnv: ['<rootDir>/test/setupDeviceAfterEnv.ts'],
     transformIgnorePatterns,
   };
 }

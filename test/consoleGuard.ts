@@ -14,6 +14,7 @@ const LEVELS: readonly Level[] = ['error', 'warn'];
 
 let written: Written[] = [];
 let expected: Expected[] = [];
+const watchers = new Set<{ level: Level; see(text: string): void }>();
 
 function currentTest(): string {
   return expect.getState().currentTestName ?? '(outside any test)';
@@ -32,6 +33,7 @@ function record(level: Level, args: unknown[]): void {
   }
   const stack = (new Error().stack ?? '').split('\n').slice(3).join('\n');
   written.push({ level, text, test: currentTest(), stack });
+  for (const watcher of watchers) if (watcher.level === level) watcher.see(text);
 }
 
 /** Replaces console.error and console.warn for the whole test file (setupAfterEnv calls it). */
@@ -54,6 +56,19 @@ export function expectConsoleError(pattern: RegExp | string): void {
 /** The running test writes one console.warn matching `pattern`, on purpose. */
 export function expectConsoleWarning(pattern: RegExp | string): void {
   expectWritten('warn', pattern);
+}
+
+/**
+ * Shows `see` every undeclared message of `level` from now until the returned stop is called. The
+ * guard keeps them too, so a message written after the watcher stops (or after the test's own
+ * checks, while its screens close) still fails the test.
+ */
+export function watchConsole(level: Level, see: (text: string) => void): () => void {
+  const watcher = { level, see };
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
 }
 
 /**

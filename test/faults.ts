@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { platform } from '../src/core/platform';
 import { MEMBER_KEY_ENTRY, preferencesStore } from '../src/core/preferences';
 import { DEFAULT_FAILURE_TEXT } from '../src/core/useLoad';
+import { watchConsole } from './consoleGuard';
 import { type Answer, type FakeServer, type Reply, noReply } from './fakeServer';
 
 // The faults of the web service a loading screen must survive, and the checks every screen shares.
@@ -182,16 +183,16 @@ export async function storedIdentity(): Promise<Record<string, string | null>> {
 }
 
 /**
- * Records errors written to the console (React's warnings included), which a screen must never
- * cause under a fault. A promise rejection nobody handles fails the test by itself (jest's runner
- * listens for it), once `rejectionsSurfaced` has let it surface.
+ * Lists the errors written to the console (React's warnings included), which a screen must never
+ * cause under a fault. The console guard still sees each of them, also those written once the list
+ * has stopped, while the shared clean-up closes the screens. A promise rejection nobody handles
+ * fails the test by itself (jest's runner listens for it), once `rejectionsSurfaced` has let it
+ * surface.
  */
 export function watchConsoleErrors(): { readonly problems: string[]; stop(): void } {
   const problems: string[] = [];
-  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    problems.push(args.map(String).join(' ').slice(0, 300));
-  });
-  return { problems, stop: () => consoleError.mockRestore() };
+  const stop = watchConsole('error', (text) => problems.push(text.slice(0, 300)));
+  return { problems, stop };
 }
 
 /** Waits one real task, after which Node reports the rejections left unhandled. */
