@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { emitKeyboard } from '../../../test/layoutProbe';
-import { useDialogKeyboardLift, useListContentStyle } from './keyboardInset';
+import { useDialogKeyboardLift, useKeyboardInset, useListContentStyle } from './keyboardInset';
 
 const TOP = 47;
 const HOME_INDICATOR = 34;
@@ -21,6 +21,20 @@ function wrapper({ children }: { children: React.ReactNode }) {
     </SafeAreaProvider>
   );
 }
+
+describe("the keyboard's reach", () => {
+  it('is nothing in the browser build, whose keyboard module has no metrics', () => {
+    const keyboard = Keyboard as { metrics?: unknown };
+    const metrics = keyboard.metrics;
+    keyboard.metrics = undefined;
+    try {
+      const { result } = renderHook(() => useKeyboardInset(), { wrapper });
+      expect(result.current).toBe(0);
+    } finally {
+      keyboard.metrics = metrics;
+    }
+  });
+});
 
 describe('a dialog over the keyboard', () => {
   it('stays where it is while the keyboard is down', () => {

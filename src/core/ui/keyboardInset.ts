@@ -20,9 +20,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  * area's bottom inset gives back. iOS reports the whole height, home indicator included, and
  * announces the keyboard before it moves, so the layout moves with it.
  */
+// A screen opened while the keyboard is up starts with it. The browser build's keyboard module
+// knows no keyboard (the browser moves the page itself) and has no metrics to read.
+function keyboardAlreadyUp(): number {
+  const module = Keyboard as { metrics?: () => { height: number } | null | undefined };
+  return typeof module.metrics === 'function' ? (module.metrics()?.height ?? 0) : 0;
+}
+
 export function useKeyboardInset(): number {
   const { bottom } = useSafeAreaInsets();
-  const [keyboardHeight, setKeyboardHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  const [keyboardHeight, setKeyboardHeight] = useState(keyboardAlreadyUp);
 
   useEffect(() => {
     const ios = Platform.OS === 'ios';
