@@ -356,6 +356,29 @@ describe('OtpLoginScreen sign-in', () => {
     await act(async () => answer?.());
     await waitFor(() => expect(history()[0]).toContain('RegistrationScreen'));
   });
+
+  it("sends one login.php when the device's own verification arrives while a typed code signs in", async () => {
+    let answer: (() => void) | null = null;
+    const server = fakeServer({ 'login.php': { body: loginReplyText(CARPENTER) } });
+    const replying = globalThis.fetch;
+    (globalThis as { fetch: unknown }).fetch = (...args: Parameters<typeof fetch>) =>
+      new Promise((resolve) => {
+        answer = () => resolve(replying(...args));
+      });
+    open();
+    await reachCodePage();
+    await typeCode('123456');
+    await press(T.continue);
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () =>
+      fakeAuth()
+        .lastCallbacks()
+        .verificationCompleted(platform.auth.firebase.phoneCredential('verification-1', '123456')),
+    );
+    await act(async () => answer?.());
+    await waitFor(() => expect(history()).toEqual(['HomeScreen']));
+    expect(server.scripts()).toEqual(['login.php']);
+  });
 });
 
 describe('OtpLoginScreen help links', () => {

@@ -100,6 +100,27 @@ describe('PasswordLoginScreen', () => {
     expect(toasts.texts).toEqual([T.tryLater]);
   });
 
+  it('says nothing of a contact request that fails after the member has left the page', async () => {
+    let fail: () => void = () => undefined;
+    fakeServer({
+      'requestPassword.php': () =>
+        new Promise((resolve) => {
+          fail = () => resolve({ status: 500, body: '' });
+        }),
+    });
+    const toasts = recordToasts();
+    open();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('back'));
+    });
+    expect(history()).toEqual(['HomeScreen']);
+    await act(async () => fail());
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(toasts.texts).toEqual([]);
+  });
+
   it('dials "tel:+91" and the sales phone from the call icon', async () => {
     fakeServer({ 'requestPassword.php': { body: CONTACT } });
     open();
