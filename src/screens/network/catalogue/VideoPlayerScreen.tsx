@@ -15,6 +15,7 @@ import { preferencesStore } from '../../../core/preferences';
 import { LoadingIndicator } from '../../../core/ui/LoadingIndicator';
 import { NetworkImage } from '../../../core/ui/NetworkImage';
 import { ScreenBody } from '../../../core/ui/ScreenBody';
+import { StatusBarOver } from '../../../core/ui/StatusBarOver';
 import { calendarDateText, VideoItem, VideoList } from '../../../models';
 import { RAISED } from '../LoadedView';
 import { useLoadOnOpen } from '../useLoadOnOpen';
@@ -101,6 +102,8 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
   if (upNext.status === 'loading') {
     return (
       <ScreenBody>
+        {/* A white page without a bar, opened from the blue-barred video list. */}
+        <StatusBarOver background="#ffffff" />
         <SafeAreaView style={styles.page}>
           <View style={[styles.noVideo, playerBox]}>
             <LoadingIndicator />
@@ -116,6 +119,7 @@ export function VideoPlayerScreen(props: ScreenArgs['VideoPlayerScreen']) {
   const { PlayerView } = videoPlayer;
   return (
     <ScreenBody>
+      <StatusBarOver background="#ffffff" />
       <SafeAreaView style={styles.page}>
         <View>
           {videoId !== null ? (
