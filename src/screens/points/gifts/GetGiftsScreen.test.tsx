@@ -332,6 +332,14 @@ describe('GiftOrderDialog', () => {
     expect(screen.queryByText(QUESTION)).toBeNull();
   });
 
+  /** Holds every order's reply until `release` answers the oldest one still out. */
+  function heldOrders() {
+    const waiting: (() => void)[] = [];
+    const answer: Answer = () => new Promise((resolve) => waiting.push(() => resolve(ORDERED)));
+    const release = () => waiting.shift()?.();
+    return { answer, release, releaseAll: () => waiting.splice(0).forEach((r) => r()) };
+  }
+
   it.each<['en' | 'hi', string]>([
     ['en', 'Placing your order'],
     ['hi', 'आपका ऑर्डर भेजा जा रहा है'],
@@ -339,15 +347,9 @@ describe('GiftOrderDialog', () => {
     'holds the order at the screen: closed by the back key and opened again, the dialog is busy (%s)',
     async (languageCode, placing) => {
       const backKey = captureBackKey();
-      let release: () => void = () => undefined;
+      const { answer, release } = heldOrders();
       const server = await openGifts(
-        {
-          'gift.php': { body: catalogue() },
-          'redeempoints.php': () =>
-            new Promise((resolve) => {
-              release = () => resolve(ORDERED);
-            }),
-        },
+        { 'gift.php': { body: catalogue() }, 'redeempoints.php': answer },
         'Carpenter',
         languageCode,
       );
@@ -383,10 +385,10 @@ describe('GiftOrderDialog', () => {
     'holds the order for the member across two visits of the page, %s',
     async (_case, signedInMeanwhile, ordersSent) => {
       const backKey = captureBackKey();
-      const releases: (() => void)[] = [];
+      const { answer, release, releaseAll } = heldOrders();
       const server = await openGifts({
         'gift.php': { body: catalogue() },
-        'redeempoints.php': () => new Promise((resolve) => releases.push(() => resolve(ORDERED))),
+        'redeempoints.php': answer,
       });
       await tapGift('Tool Kit');
       await confirm();
@@ -409,7 +411,7 @@ describe('GiftOrderDialog', () => {
       await confirm();
       expect(orders(server)).toHaveLength(ordersSent);
       // The first order's reply is told on the new page, and ends its wait there.
-      releases[0]!();
+      release();
       await settle();
       expect(toasts.texts).toEqual(['Order Placed Successfully!!!']);
       if (underWay) {
@@ -418,7 +420,7 @@ describe('GiftOrderDialog', () => {
         await confirm();
         expect(orders(server)).toHaveLength(2);
       }
-      for (const release of releases.slice(1)) release();
+      releaseAll();
       await settle();
     },
   );
