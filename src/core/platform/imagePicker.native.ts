@@ -1,12 +1,64 @@
+import { File, Paths } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 import CropPicker from 'react-native-image-crop-picker';
 
 import { askInTurn } from './permissionQueue';
-import type { ImageCropper, ImagePicker, PermissionStatus } from './types';
+import type {
+  ImageCropper,
+  ImagePicker,
+  PendingPick,
+  PermissionStatus,
+  PickedImage,
+} from './types';
 
 function statusOf(response: ExpoImagePicker.CameraPermissionResponse): PermissionStatus {
   if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+function imageOf(result: ExpoImagePicker.ImagePickerResult): PickedImage | null {
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { path: asset.uri, width: asset.width, height: asset.height } : null;
+}
+
+// Android may end the app while the camera or gallery is open; the picker then keeps the photo for
+// `getPendingResultAsync`. What the open pick was for is kept in this file meanwhile, since the app
+// that comes back remembers nothing else of it.
+const purposeFile = () => new File(Paths.document, 'pending-pick-purpose.txt');
+
+function notePurpose(purpose: string | undefined): void {
+  try {
+    const file = purposeFile();
+    if (purpose === undefined) {
+      if (file.exists) file.delete();
+    } else {
+      file.write(purpose);
+    }
+  } catch {
+    // Without the note a late photo is dropped; the pick itself goes on.
+  }
+}
+
+function notedPurpose(): string | null {
+  try {
+    const file = purposeFile();
+    return file.exists ? file.textSync() : null;
+  } catch {
+    return null;
+  }
+}
+
+// A late photo read for another page than the one asking waits here for its own page.
+let held: PendingPick | null = null;
+
+async function readPendingPick(): Promise<PendingPick | null> {
+  const purpose = notedPurpose();
+  const result = await ExpoImagePicker.getPendingResultAsync();
+  if (result === null) return null;
+  notePurpose(undefined);
+  // An error result (no "canceled") is a pick that failed: nothing to keep.
+  const image = 'canceled' in result ? imageOf(result) : null;
+  return image && purpose ? { purpose, image } : null;
 }
 
 export const imagePicker: ImagePicker = {
@@ -21,15 +73,26 @@ export const imagePicker: ImagePicker = {
       mediaTypes: ['images'],
       quality: options.quality === undefined ? 1 : options.quality / 100,
     };
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync({
-            ...settings,
-            cameraType: ExpoImagePicker.CameraType.back,
-          })
-        : await ExpoImagePicker.launchImageLibraryAsync(settings);
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { path: asset.uri, width: asset.width, height: asset.height } : null;
+    notePurpose(options.purpose);
+    try {
+      const result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync({
+              ...settings,
+              cameraType: ExpoImagePicker.CameraType.back,
+            })
+          : await ExpoImagePicker.launchImageLibraryAsync(settings);
+      return imageOf(result);
+    } finally {
+      notePurpose(undefined);
+    }
+  },
+  async takePendingPick(purposes) {
+    held = (await readPendingPick()) ?? held;
+    if (held === null || !purposes.includes(held.purpose)) return null;
+    const taken = held;
+    held = null;
+    return taken;
   },
 };
 

@@ -13,6 +13,8 @@ export const imagePicker: ImagePicker = {
     const asset = Asset.fromModule(SAMPLE);
     return { path: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 };
   },
+  // The browser keeps the page while the picker is open: nothing is ever handed back late.
+  takePendingPick: async () => null,
 };
 
 export const imageCropper: ImageCropper = {

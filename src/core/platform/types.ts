@@ -114,13 +114,27 @@ export type PickedImage = {
 export type PickOptions = {
   /** JPEG quality from 0 to 100; the picker's full quality when not given. */
   readonly quality?: number;
+  /**
+   * What the photo is for, in the page's own words ("kyc pan"). It is kept on the device while the
+   * picker is open, so a photo handed back after the system ended the app goes where it was meant.
+   */
+  readonly purpose?: string;
 };
+
+/** A photo the picker handed back after the system had ended the app, with what it was for. */
+export type PendingPick = { readonly purpose: string; readonly image: PickedImage };
 
 export type ImagePicker = {
   cameraPermissionStatus(): Promise<PermissionStatus>;
   requestCameraPermission(): Promise<PermissionStatus>;
   /** Takes a photo (rear camera) or picks one from the gallery; null when the member cancels. */
   pick(source: ImageSource, options?: PickOptions): Promise<PickedImage | null>;
+  /**
+   * The photo of a pick whose app the system ended while the camera or gallery was open (Android),
+   * when it was taken for one of `purposes`; it is then given once. A photo taken for another
+   * purpose stays for the page it was meant for. Null when none waits.
+   */
+  takePendingPick(purposes: readonly string[]): Promise<PendingPick | null>;
 };
 
 export type CropSettings = {

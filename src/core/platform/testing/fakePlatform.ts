@@ -17,6 +17,7 @@ import type {
   LocalNotifications,
   LocationService,
   NotificationChannel,
+  PendingPick,
   PermissionStatus,
   PickedImage,
   Place,
@@ -292,7 +293,9 @@ export type FakeImagePicker = ImagePicker & {
   cameraStatus: PermissionStatus;
   /** What the next picks give, in order; null is a cancelled pick. Empty: a fixed photo. */
   results: (PickedImage | null)[];
-  readonly picks: { source: ImageSource; quality?: number }[];
+  readonly picks: { source: ImageSource; quality?: number; purpose?: string }[];
+  /** The photo handed back after the system ended the app during a pick; taken once. */
+  pending: PendingPick | null;
 };
 
 export function createFakeImagePicker(): FakeImagePicker {
@@ -306,11 +309,18 @@ export function createFakeImagePicker(): FakeImagePicker {
     async requestCameraPermission() {
       return fake.cameraStatus;
     },
+    pending: null,
     async pick(source, options = {}) {
-      fake.picks.push({ source, quality: options.quality });
+      fake.picks.push({ source, quality: options.quality, purpose: options.purpose });
       if (fake.results.length === 0)
         return { path: `file:///fake/${source}.jpg`, width: 640, height: 480 };
       return fake.results.shift() ?? null;
+    },
+    async takePendingPick(purposes) {
+      const waiting = fake.pending;
+      if (waiting === null || !purposes.includes(waiting.purpose)) return null;
+      fake.pending = null;
+      return waiting;
     },
   };
   return fake;

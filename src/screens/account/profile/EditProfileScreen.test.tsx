@@ -2,6 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overridePlatform } from '../../../core/platform';
 import { createMemoryFileSystem } from '../../../core/platform/testing/fakeFileSystem';
+import {
+  createFakeImageCropper,
+  createFakeImagePicker,
+} from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { photoState } from '../../../core/ui/PhotoBox';
@@ -13,6 +17,7 @@ import {
 } from '../codeSuggestions';
 import { fakeServer, PROFILE, renderAccountScreen } from '../testing/accountScreenKit';
 import { EditProfileScreen } from './EditProfileScreen';
+import { PROFILE_PHOTO_PURPOSE } from './useEditProfile';
 import { validateEmailField, validatePhone } from './profileForm';
 
 describe('profile and suggestion rules', () => {
@@ -205,5 +210,55 @@ describe('EditProfileScreen', () => {
         'signup.php',
       ]),
     );
+  });
+
+  it('crops and keeps a photo the camera handed back after the system ended the app, over the stored one', async () => {
+    await signedIn();
+    const picker = createFakeImagePicker();
+    picker.pending = {
+      purpose: PROFILE_PHOTO_PURPOSE,
+      image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
+    };
+    const cropper = createFakeImageCropper();
+    overridePlatform({
+      imagePicker: picker,
+      imageCropper: cropper,
+      fileSystem: createMemoryFileSystem({ 'file:///fake/late.jpg.cropped.jpg': 'jpeg bytes' }),
+    });
+    const server = fakeServer({
+      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
+      'signup.php': { body: '{"error":false}' },
+      'updateProfilePic.php': {
+        body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}',
+      },
+    });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() => expect(cropper.crops).toHaveLength(1));
+    expect(cropper.crops[0]).toMatchObject({
+      path: 'file:///fake/late.jpg',
+      settings: { circle: true },
+    });
+    expect(picker.pending).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    await tapUpdate();
+    await waitFor(() => expect(server.scripts()).toContain('updateProfilePic.php'));
+  });
+
+  it('leaves a photo taken for the KYC page to that page', async () => {
+    await signedIn();
+    const picker = createFakeImagePicker();
+    const kycPhoto = {
+      purpose: 'kyc pan',
+      image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
+    };
+    picker.pending = kycPhoto;
+    const cropper = createFakeImageCropper();
+    overridePlatform({ imagePicker: picker, imageCropper: cropper });
+    fakeServer({ 'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) } });
+    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    await act(async () => undefined);
+    expect(picker.pending).toBe(kycPhoto);
+    expect(cropper.crops).toEqual([]);
   });
 });

@@ -1,9 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { overridePlatform } from '../../../core/platform';
+import {
+  createFakeImageCropper,
+  createFakeImagePicker,
+} from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
-import { KycDetailsScreen, kycFileParts, validateAadhaar, validatePan } from './KycDetailsScreen';
+import {
+  KycDetailsScreen,
+  kycFileParts,
+  kycPhotoPurpose,
+  type PhotoKind,
+  validateAadhaar,
+  validatePan,
+} from './KycDetailsScreen';
 
 const STORED = 'https://server.test/img/pan.jpg';
 
@@ -208,5 +220,54 @@ describe('KycDetailsScreen', () => {
         uri: 'file:///fake/gallery.jpg.cropped.jpg',
       }),
     );
+  });
+
+  it.each<[PhotoKind, string]>([
+    ['pan', 'Pan Card'],
+    ['back', 'Aadhar Card'],
+  ])(
+    'crops and keeps a %s photo the camera handed back after the system ended the app, on its tab',
+    async (kind, tab) => {
+      await signedIn();
+      const picker = createFakeImagePicker();
+      picker.pending = {
+        purpose: kycPhotoPurpose(kind),
+        image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
+      };
+      const cropper = createFakeImageCropper();
+      overridePlatform({ imagePicker: picker, imageCropper: cropper });
+      fakeServer({ 'getUser.php': { body: profile({ aadhar_back_image: STORED }) } });
+      renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
+      await waitFor(() => expect(screen.getByTestId(`kyc-tile-${kind}`)).toBeTruthy());
+      await waitFor(() => expect(cropper.crops).toHaveLength(1));
+      expect(cropper.crops[0]).toMatchObject({
+        path: 'file:///fake/late.jpg',
+        settings: { circle: false },
+      });
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+      await waitFor(() =>
+        expect(
+          screen.getAllByLabelText('photo').map((p) => (p.props.source as { uri: string }).uri),
+        ).toContain('file:///fake/late.jpg.cropped.jpg'),
+      );
+      expect(picker.pending).toBeNull();
+    },
+  );
+
+  it('leaves a photo taken for the profile page to that page', async () => {
+    await signedIn();
+    const picker = createFakeImagePicker();
+    const profilePhoto = {
+      purpose: 'profile photo',
+      image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
+    };
+    picker.pending = profilePhoto;
+    overridePlatform({ imagePicker: picker });
+    fakeServer({ 'getUser.php': { body: profile() } });
+    renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
+    await waitFor(() => expect(screen.queryByTestId('kyc-loading')).toBeNull());
+    await act(async () => undefined);
+    expect(picker.pending).toBe(profilePhoto);
+    expect(screen.getByRole('tab', { name: 'Pan Card', selected: true })).toBeTruthy();
   });
 });

@@ -76,6 +76,10 @@ export function validateAadhaar(text: string | null | undefined): KycText | null
 }
 
 export type PhotoKind = 'pan' | 'front' | 'back';
+const PHOTO_KINDS: readonly PhotoKind[] = ['pan', 'front', 'back'];
+
+/** The purpose the picker keeps for a KYC photo, should the system end the app meanwhile. */
+export const kycPhotoPurpose = (kind: PhotoKind): string => `kyc ${kind}`;
 export type CardKind = 'pan' | 'aadhar';
 
 type Photos = {
@@ -135,18 +139,43 @@ export function KycDetailsScreen({ afterSignUp }: ScreenArgs['KycDetailsScreen']
     [run],
   );
 
-  useEffect(() => {
-    loadKyc();
-  }, [loadKyc]);
-
-  const keepPhoto = async (kind: PhotoKind, source: 'camera' | 'gallery') => {
-    try {
-      const picked = await platform.imagePicker.pick(source, { quality: 30 });
-      if (!picked || picked.path === '') return;
-      const cropped = await AppUtils.cropImageFile(picked.path);
+  // Crops a picked photo and shows it on its tile.
+  const cropAndKeep = useCallback(
+    async (kind: PhotoKind, path: string) => {
+      const cropped = await AppUtils.cropImageFile(path);
       if (!isLive()) return;
       setPhotos((p) => ({ ...p, [kind]: cropped }));
       setMissing((m) => ({ ...m, [kind]: false }));
+    },
+    [isLive],
+  );
+
+  useEffect(() => {
+    // A photo taken as the system ended the app (Android) comes back on its tile, and on its
+    // card's tab, once the stored photos have loaded, so they do not replace it.
+    async function keepPendingPhoto() {
+      if (!isLive()) return;
+      const pending = await platform.imagePicker.takePendingPick(PHOTO_KINDS.map(kycPhotoPurpose));
+      const kind = PHOTO_KINDS.find((k) => pending && kycPhotoPurpose(k) === pending.purpose);
+      if (!pending || !kind) return;
+      setShowPanTab(kind === 'pan');
+      await cropAndKeep(kind, pending.image.path);
+    }
+    void loadKyc()
+      .then(keepPendingPhoto)
+      .catch((e: unknown) => {
+        logger.info(`kyc photo not taken (${e instanceof Error ? e.name : 'cancelled'})`);
+      });
+  }, [loadKyc, isLive, cropAndKeep]);
+
+  const keepPhoto = async (kind: PhotoKind, source: 'camera' | 'gallery') => {
+    try {
+      const picked = await platform.imagePicker.pick(source, {
+        quality: 30,
+        purpose: kycPhotoPurpose(kind),
+      });
+      if (!picked || picked.path === '') return;
+      await cropAndKeep(kind, picked.path);
     } catch (e) {
       // A cancelled picker or cropper leaves the photo as it was.
       logger.info(`kyc photo not taken (${e instanceof Error ? e.name : 'cancelled'})`);

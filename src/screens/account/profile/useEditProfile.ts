@@ -31,6 +31,9 @@ export type EditProfile = ReturnType<typeof useEditProfile>;
 
 const LOOKUPS = suggestionLookups('profile');
 
+/** The purpose the picker keeps for the profile photo, should the system end the app meanwhile. */
+export const PROFILE_PHOTO_PURPOSE = 'profile photo';
+
 /** The profile form's state and actions: the load, the checks, the suggestions, photo and save. */
 export function useEditProfile(t: ProfileTexts) {
   const [fields, setFields] = useState<Fields>(EMPTY_FIELDS);
@@ -61,9 +64,31 @@ export function useEditProfile(t: ProfileTexts) {
     [run],
   );
 
+  // Crops a picked photo and shows it as the new profile photo.
+  const cropAndKeep = useCallback(
+    async (path: string) => {
+      const cropped = await AppUtils.cropImageFile(path, true);
+      if (!isLive()) return;
+      setPhoto(cropped);
+      setNewPhoto(true);
+    },
+    [isLive],
+  );
+
   useEffect(() => {
-    loadProfile();
-  }, [loadProfile]);
+    // A photo taken as the system ended the app (Android) comes back once the profile has
+    // loaded, so the stored photo does not replace it.
+    async function keepPendingPhoto() {
+      if (!isLive()) return;
+      const pending = await platform.imagePicker.takePendingPick([PROFILE_PHOTO_PURPOSE]);
+      if (pending) await cropAndKeep(pending.image.path);
+    }
+    void loadProfile()
+      .then(keepPendingPhoto)
+      .catch((e: unknown) => {
+        logger.info(`profile photo not taken (${e instanceof Error ? e.name : 'cancelled'})`);
+      });
+  }, [loadProfile, isLive, cropAndKeep]);
 
   const setField = (key: keyof Fields) => (text: string) => {
     setFields((f) => ({ ...f, [key]: text }));
@@ -90,12 +115,9 @@ export function useEditProfile(t: ProfileTexts) {
 
   const keepPhoto = async (source: 'camera' | 'gallery') => {
     try {
-      const picked = await platform.imagePicker.pick(source);
+      const picked = await platform.imagePicker.pick(source, { purpose: PROFILE_PHOTO_PURPOSE });
       if (!picked || picked.path === '') return;
-      const cropped = await AppUtils.cropImageFile(picked.path, true);
-      if (!isLive()) return;
-      setPhoto(cropped);
-      setNewPhoto(true);
+      await cropAndKeep(picked.path);
     } catch (e) {
       logger.info(`profile photo not taken (${e instanceof Error ? e.name : 'cancelled'})`);
     }

@@ -1,0 +1,118 @@
+import type { ImagePicker } from './types';
+
+// The picker's pending result and the note file live in memory; the adapter is loaded afresh
+// with them, as the platform container loaded it before this file's mocks existed.
+const files = new Map<string, string>();
+let pendingResult: unknown = null;
+let launchAnswer: () => Promise<unknown> = async () => ({ canceled: true, assets: null });
+const launched: unknown[] = [];
+
+let picker: ImagePicker;
+beforeAll(() => {
+  jest.isolateModules(() => {
+    jest.doMock('expo-file-system', () => ({
+      Paths: { document: 'file:///documents' },
+      File: class {
+        private readonly uri: string;
+        constructor(dir: string, name: string) {
+          this.uri = `${dir}/${name}`;
+        }
+        get exists() {
+          return files.has(this.uri);
+        }
+        write(text: string) {
+          files.set(this.uri, text);
+        }
+        textSync() {
+          return files.get(this.uri) ?? '';
+        }
+        delete() {
+          files.delete(this.uri);
+        }
+      },
+    }));
+    jest.doMock('expo-image-picker', () => ({
+      CameraType: { back: 'back' },
+      getPendingResultAsync: async () => {
+        const result = pendingResult;
+        pendingResult = null;
+        return result;
+      },
+      launchCameraAsync: (options: unknown) => {
+        launched.push(options);
+        return launchAnswer();
+      },
+      launchImageLibraryAsync: (options: unknown) => {
+        launched.push(options);
+        return launchAnswer();
+      },
+    }));
+    ({ imagePicker: picker } = require('./imagePicker.native'));
+  });
+});
+
+beforeEach(() => {
+  files.clear();
+  pendingResult = null;
+  launched.length = 0;
+  launchAnswer = async () => ({ canceled: true, assets: null });
+});
+
+const PHOTO = { uri: 'file:///cache/ImagePicker/photo.jpg', width: 1200, height: 1600 };
+
+/** A pick for `purpose` during which the system ends the app: its promise is never answered. */
+async function pickEndedBySystem(purpose: string) {
+  launchAnswer = () => new Promise(() => undefined);
+  void picker.pick('camera', { quality: 30, purpose });
+  await Promise.resolve();
+  // The app that comes back finds the photo with the picker.
+  pendingResult = { canceled: false, assets: [PHOTO] };
+}
+
+describe('the device image picker after the system ended the app', () => {
+  it('hands the photo to a page of the purpose it was taken for, once', async () => {
+    await pickEndedBySystem('kyc back');
+    await expect(picker.takePendingPick(['kyc pan', 'kyc front', 'kyc back'])).resolves.toEqual({
+      purpose: 'kyc back',
+      image: { path: PHOTO.uri, width: 1200, height: 1600 },
+    });
+    await expect(picker.takePendingPick(['kyc back'])).resolves.toBeNull();
+  });
+
+  it('keeps a photo taken for another page until that page asks', async () => {
+    await pickEndedBySystem('kyc pan');
+    await expect(picker.takePendingPick(['profile photo'])).resolves.toBeNull();
+    await expect(picker.takePendingPick(['kyc pan'])).resolves.toMatchObject({
+      purpose: 'kyc pan',
+      image: { path: PHOTO.uri },
+    });
+  });
+
+  it.each([
+    ['nothing waits', null],
+    ['the pick was cancelled', { canceled: true, assets: null }],
+    ['the pick failed', { code: 'ERR_FAILED', message: 'camera failed' }],
+  ])('gives nothing when %s', async (_case, result) => {
+    await pickEndedBySystem('profile photo');
+    pendingResult = result;
+    await expect(picker.takePendingPick(['profile photo'])).resolves.toBeNull();
+  });
+
+  it('gives nothing for a photo whose purpose was not kept, and forgets the purpose of a pick that came back', async () => {
+    launchAnswer = async () => ({ canceled: false, assets: [PHOTO] });
+    await expect(picker.pick('gallery', { purpose: 'profile photo' })).resolves.toEqual({
+      path: PHOTO.uri,
+      width: 1200,
+      height: 1600,
+    });
+    expect(files.size).toBe(0);
+    pendingResult = { canceled: false, assets: [PHOTO] };
+    await expect(picker.takePendingPick(['profile photo'])).resolves.toBeNull();
+  });
+
+  it('forgets the purpose when the picker fails', async () => {
+    launchAnswer = async () => Promise.reject(new Error('no camera'));
+    await expect(picker.pick('camera', { purpose: 'kyc pan' })).rejects.toThrow('no camera');
+    expect(files.size).toBe(0);
+  });
+});
