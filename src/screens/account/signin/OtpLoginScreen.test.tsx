@@ -359,12 +359,12 @@ describe('OtpLoginScreen sign-in', () => {
 
   it("sends one login.php when the device's own verification arrives while a typed code signs in", async () => {
     let answer: (() => void) | null = null;
-    const server = fakeServer({ 'login.php': { body: loginReplyText(CARPENTER) } });
-    const replying = globalThis.fetch;
-    (globalThis as { fetch: unknown }).fetch = (...args: Parameters<typeof fetch>) =>
-      new Promise((resolve) => {
-        answer = () => resolve(replying(...args));
-      });
+    const server = fakeServer({
+      'login.php': () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ body: loginReplyText(CARPENTER) });
+        }),
+    });
     open();
     await reachCodePage();
     await typeCode('123456');

@@ -25,6 +25,15 @@ import {
   VERIFICATION_TIMEOUT_SECONDS,
 } from './otpRules';
 
+/** login.php with the ten digits and the device's facts. */
+async function postLogin(phone: string) {
+  const prefs = await preferencesStore();
+  const reply = await ApiService.login(
+    loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
+  );
+  return { prefs, reply };
+}
+
 /** The phone page's and the code page's state and actions: verification, login.php, resend. */
 export function useOtpLogin() {
   const navigation = useAppNavigation();
@@ -87,11 +96,8 @@ export function useOtpLogin() {
   const login = async () => {
     await run(
       async () => {
-        const prefs = await preferencesStore();
         const phone = phoneRef.current;
-        const reply = await ApiService.login(
-          loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
-        );
+        const { prefs, reply } = await postLogin(phone);
         const result = readLoginReply(reply);
         if (result.outcome === 'signedIn') {
           void writeSignInKeys(prefs, 'smsCode', result.user, result.memberKey);
@@ -212,11 +218,8 @@ export function useOtpLogin() {
     checkOnce(async () => {
       await run(
         async () => {
-          const prefs = await preferencesStore();
           const phone = phoneRef.current;
-          const reply = await ApiService.login(
-            loginRequest(config.applicationKey, phone, deviceFieldsFrom(prefs)),
-          );
+          const { reply } = await postLogin(phone);
           const result = readLoginCheck(reply);
           if (result === 'member') toast(OTP_TEXTS.useOtp);
           else if (result === 'notMember')
