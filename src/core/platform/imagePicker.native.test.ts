@@ -1,4 +1,11 @@
-import type { ImagePicker } from './types';
+import { NativeModules } from 'react-native';
+
+import type { ImageCropper, ImagePicker } from './types';
+
+// The cropper runs its own code up to its native module.
+jest.unmock('react-native-image-crop-picker');
+const openCropper = jest.fn(async (_options: object) => ({ path: 'file:///tmp/cropped.jpg' }));
+NativeModules.RNCImageCropPicker = { openCropper, clean: jest.fn() };
 
 // The picker's pending result and the note file live in memory; the adapter is loaded afresh
 // with them, as the platform container loaded it before this file's mocks existed.
@@ -50,6 +57,10 @@ beforeAll(() => {
     ({ imagePicker: picker } = require('./imagePicker.native'));
   });
 });
+
+// An iOS pick that answers leaves a timer for the picker's slide; fake ones end with the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   files.clear();
@@ -114,5 +125,53 @@ describe('the device image picker after the system ended the app', () => {
     launchAnswer = async () => Promise.reject(new Error('no camera'));
     await expect(picker.pick('camera', { purpose: 'kyc pan' })).rejects.toThrow('no camera');
     expect(files.size).toBe(0);
+  });
+});
+
+describe('the device cropper after a pick on iOS', () => {
+  let cropper: ImageCropper;
+  let closeMs: number;
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-image-picker', () => ({
+        launchImageLibraryAsync: async () => ({ canceled: false, assets: [PHOTO] }),
+      }));
+      const adapter = require('./imagePicker.native');
+      picker = adapter.imagePicker;
+      cropper = adapter.imageCropper;
+      closeMs = adapter.IOS_PICKER_CLOSE_MS;
+    });
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    openCropper.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const settings = {
+    circle: true,
+    title: 'Cropper',
+    barColor: '#FF5722',
+    barTextColor: '#FFFFFF',
+    jpegQuality: 90,
+  };
+
+  it('opens only once the picker has had the time to slide away', async () => {
+    const picked = await picker.pick('gallery', { purpose: 'profile photo' });
+    const cropped = cropper.crop(picked?.path ?? '', settings);
+    await jest.advanceTimersByTimeAsync(closeMs - 1);
+    expect(openCropper).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(cropped).resolves.toBe('file:///tmp/cropped.jpg');
+    expect(openCropper).toHaveBeenCalledWith(
+      expect.objectContaining({ path: PHOTO.uri, cropperCircleOverlay: true }),
+    );
+  });
+
+  it('opens at once when no pick has just closed', async () => {
+    const cropped = cropper.crop('file:///photos/old.jpg', settings);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(openCropper).toHaveBeenCalledTimes(1);
+    await expect(cropped).resolves.toBe('file:///tmp/cropped.jpg');
   });
 });

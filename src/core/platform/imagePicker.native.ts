@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import CropPicker from 'react-native-image-crop-picker';
 
 import { askInTurn } from './permissionQueue';
@@ -61,6 +62,21 @@ async function readPendingPick(): Promise<PendingPick | null> {
   return image && purpose ? { purpose, image } : null;
 }
 
+/**
+ * How long the iOS picker takes to slide away after it has answered. Its answer comes as the slide
+ * starts, and the cropper, which presents itself on the top screen not being dismissed, would be
+ * shown under a picker still leaving and never appear. Neither library tells when the slide ends.
+ */
+export const IOS_PICKER_CLOSE_MS = 600;
+
+// Set as an iOS pick answers; the cropper waits for it.
+let pickerClosing: Promise<void> | null = null;
+
+function notePickerClosing(): void {
+  if (Platform.OS !== 'ios') return;
+  pickerClosing = new Promise((resolve) => setTimeout(resolve, IOS_PICKER_CLOSE_MS));
+}
+
 export const imagePicker: ImagePicker = {
   async cameraPermissionStatus() {
     return statusOf(await ExpoImagePicker.getCameraPermissionsAsync());
@@ -85,6 +101,7 @@ export const imagePicker: ImagePicker = {
       return imageOf(result);
     } finally {
       notePurpose(undefined);
+      notePickerClosing();
     }
   },
   async takePendingPick(purposes) {
@@ -104,6 +121,9 @@ function isCancel(e: unknown): boolean {
 
 export const imageCropper: ImageCropper = {
   async crop(path, settings) {
+    const closing = pickerClosing;
+    pickerClosing = null;
+    if (closing) await closing;
     try {
       const image = await CropPicker.openCropper({
         path,
