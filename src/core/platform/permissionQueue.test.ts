@@ -1,4 +1,4 @@
-import { askInTurn } from './permissionQueue';
+import { askInTurn, PERMISSION_TURN_MS } from './permissionQueue';
 
 /** A request whose answer the test gives when it likes, recording when it was started. */
 function lateRequest<T>(name: string, started: string[]) {
@@ -48,6 +48,27 @@ describe('askInTurn', () => {
     expect(started).toEqual(['notifications', 'location']);
     second.answer('granted');
     await expect(next).resolves.toBe('granted');
+  });
+
+  it('lets the next request start once one that never answers has used up its turn, and still hands that one its late answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const started: string[] = [];
+      const stuck = lateRequest<string>('notifications', started);
+      const next = lateRequest<string>('location', started);
+      const stuckAnswer = askInTurn(stuck.request);
+      const nextAnswer = askInTurn(next.request);
+      await jest.advanceTimersByTimeAsync(PERMISSION_TURN_MS - 1);
+      expect(started).toEqual(['notifications']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(started).toEqual(['notifications', 'location']);
+      next.answer('granted');
+      await expect(nextAnswer).resolves.toBe('granted');
+      stuck.answer('denied');
+      await expect(stuckAnswer).resolves.toBe('denied');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts a request at once when nothing is waiting, and also one that throws as it starts', async () => {
