@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   },
   continueText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
   codePrompt: { fontSize: 16, color: '#000000', marginBottom: 20 },
-  codeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Held to the page's width, so that on a narrow screen the code cells give way.
+  codeRow: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
   eye: { padding: 10, marginLeft: 4 },
   resend: {
     alignSelf: 'stretch',
