@@ -55,6 +55,8 @@ export function Marquee({ text, style, velocity, startAfterMs, pauseMs }: Props)
         style={[styles.row, { transform: [{ translateX: offset }] }]}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
+        // The browser build knows only this one: the window above names the text once.
+        aria-hidden
       >
         <Animated.Text style={[style, styles.copy]} numberOfLines={1} onLayout={measure}>
           {text}
