@@ -10,6 +10,9 @@ const SCRATCHED_IMAGE = require('../../../../assets/images/sapvel_pay.jpg') as n
 
 export const ORANGE_ACCENT = '#FFAB40';
 
+// The picture's width on a 390-point phone, where the texts have their full sizes.
+const FULL_PICTURE_WIDTH = 148;
+
 type Props = {
   readonly card: CardView;
   readonly size: number;
@@ -41,6 +44,7 @@ export const RewardCard = memo(function RewardCard({ card, size, t, languageCode
       width: Math.min(window.width * 0.38, size),
       height: Math.min(window.height * 0.38, size),
     };
+    const scale = Math.min(1, picture.width / FULL_PICTURE_WIDTH);
     return (
       <View style={[styles.card, styles.raised, box]} testID="reward-scratched">
         <Image
@@ -52,11 +56,13 @@ export const RewardCard = memo(function RewardCard({ card, size, t, languageCode
           importantForAccessibility="no"
           accessibilityIgnoresInvertColors
         />
-        {/* The texts keep inside the picture's frame. */}
-        <View style={[styles.lines, { width: picture.width }]}>
-          <Text style={styles.bonus}>{bonusLine(card.cash)}</Text>
-          <Text style={styles.quantity}>{quantityLine(t, languageCode, card.quantity)}</Text>
-          <Text style={styles.date}>{scratchedOnLine(card.date)}</Text>
+        {/* The texts keep inside the picture's frame: on a narrow screen they shrink with it. */}
+        <View style={{ width: picture.width, padding: 10 * scale }}>
+          <Text style={[styles.bonus, { fontSize: 18 * scale }]}>{bonusLine(card.cash)}</Text>
+          <Text style={[styles.quantity, { fontSize: 13 * scale }]}>
+            {quantityLine(t, languageCode, card.quantity)}
+          </Text>
+          <Text style={[styles.date, { fontSize: 12 * scale }]}>{scratchedOnLine(card.date)}</Text>
         </View>
       </View>
     );
@@ -82,8 +88,7 @@ const styles = StyleSheet.create({
   neutral: { backgroundColor: '#EEEEEE' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   picture: { position: 'absolute', top: 0, left: 0 },
-  lines: { padding: 10 },
-  bonus: { color: ORANGE, fontSize: 18 },
-  quantity: { fontSize: 13, color: '#000000' },
-  date: { color: ORANGE_ACCENT, fontSize: 12 },
+  bonus: { color: ORANGE },
+  quantity: { color: '#000000' },
+  date: { color: ORANGE_ACCENT },
 });
