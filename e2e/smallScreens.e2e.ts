@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -82,6 +83,11 @@ for (const viewport of SMALL_VIEWPORTS) {
         );
         await page.getByTestId('company-profile').waitFor({ timeout: 20000 });
         await look(page, 'about');
+        // The heading, wrapped or not, lies below the logo, never over its wordmark.
+        const logo = await page.locator('img[src*="orvanexAdhesives"]').boundingBox();
+        const heading = await page.getByText('Orvanex Adhesives Ltd. at a glance').boundingBox();
+        assert.ok(logo && heading, 'the logo and the heading are on screen');
+        assert.ok(logo.y + logo.height <= heading.y + 1, 'the heading lies over the logo');
         await session.close();
 
         session = await open(CARPENTER);
