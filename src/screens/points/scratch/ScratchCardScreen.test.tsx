@@ -405,6 +405,42 @@ describe('ScratchCardScreen scratching', () => {
   });
 });
 
+describe('ScratchCardScreen on a short screen', () => {
+  jest.setTimeout(60000);
+
+  it('lets the scratch view scroll only once the card is scratched open, so a stroke stays a stroke', async () => {
+    await open({ [LOAD]: [{ body: LIST }, { body: AFTER_CLAIM }], [CLAIM]: { body: CLAIM_OK } });
+    fireEvent.press(screen.getByTestId('reward-1'));
+    const scrolls = () => screen.getByTestId('scratch-scroll').props.scrollEnabled;
+    expect(scrolls()).toBe(false);
+    await scratch(0.59);
+    expect(scrolls()).toBe(false);
+    await scratch(0.6);
+    expect(scrolls()).toBe(true);
+  });
+
+  it('takes from the blank spacers what the layer lacks, so the card and its texts fit unscrolled', async () => {
+    await open({ [LOAD]: { body: LIST } });
+    fireEvent.press(screen.getByTestId('reward-1'));
+    const spacers = () =>
+      screen
+        .getAllByTestId('scratch-spacer')
+        .reduce((sum, s) => sum + Number(StyleSheet.flatten(s.props.style).height), 0);
+    const full = spacers();
+    const scroll = screen.getByTestId('scratch-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    // Content 100 points taller than the layer: the spacers give up those 100 points.
+    fireEvent(scroll, 'contentSizeChange', 300, 600);
+    expect(spacers()).toBeCloseTo(full - 100);
+    // Now the content fills the layer exactly, and the spacers stay as they are.
+    fireEvent(scroll, 'contentSizeChange', 300, 500);
+    expect(spacers()).toBeCloseTo(full - 100);
+    // Content with room to spare keeps the full spacers.
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2000 } } });
+    expect(spacers()).toBeCloseTo(full);
+  });
+});
+
 describe('ScratchCardScreen swipe back', () => {
   it('turns the iOS edge swipe off only while the scratch view is open', async () => {
     await open({ [LOAD]: { body: LIST }, [CLAIM]: { body: CLAIM_OK } });

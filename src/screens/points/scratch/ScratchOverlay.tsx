@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Animated,
   Image,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -43,9 +44,41 @@ export const WIN_BURST: BurstConfig = {
 
 type Props = { readonly cards: ScratchCards; readonly t: RewardTexts };
 
+/**
+ * How much of the two blank spacers the layer can keep (0 to 1): on a short screen they give up
+ * what the layer lacks, so that the card and its texts fit before anything can scroll. What is
+ * not spacer keeps its height whatever the spacers are, so the answer settles after one pass.
+ */
+function useSpacerFit(spacers: number) {
+  const [fit, setFit] = useState(1);
+  const layerHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const applied = useRef(1);
+  const refit = () => {
+    if (layerHeight.current <= 0 || contentHeight.current <= 0 || spacers <= 0) return;
+    const rest = contentHeight.current - spacers * applied.current;
+    const next = Math.max(0, Math.min(1, (layerHeight.current - rest) / spacers));
+    if (Math.abs(next - applied.current) < 0.001) return;
+    applied.current = next;
+    setFit(next);
+  };
+  return {
+    fit,
+    onLayout: (e: LayoutChangeEvent) => {
+      layerHeight.current = e.nativeEvent.layout.height;
+      refit();
+    },
+    onContentSizeChange: (_w: number, h: number) => {
+      contentHeight.current = h;
+      refit();
+    },
+  };
+}
+
 /** The open card over everything: the shaking scratch card and the card of texts below it. */
 export function ScratchOverlay({ cards, t }: Props) {
   const { width } = useWindowDimensions();
+  const spacerFit = useSpacerFit(width * 0.5);
   const card = cards.selected;
   if (!card) return null;
   const side = width * 0.6;
@@ -89,7 +122,10 @@ export function ScratchOverlay({ cards, t }: Props) {
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
+          onLayout={spacerFit.onLayout}
+          onContentSizeChange={spacerFit.onContentSizeChange}
           scrollEnabled={cards.uncovered || cards.isRevealed}
+          testID="scratch-scroll"
         >
           <View style={styles.closeRow}>
             <Pressable
@@ -102,7 +138,7 @@ export function ScratchOverlay({ cards, t }: Props) {
               <MaterialIcons name="close" size={30} color="#ffffff" />
             </Pressable>
           </View>
-          <View style={{ height: width * 0.15 }} />
+          <View style={{ height: width * 0.15 * spacerFit.fit }} testID="scratch-spacer" />
           <Animated.View style={[styles.clip, { transform: [{ rotate }] }]}>
             {cards.uncovered ? (
               win
@@ -124,7 +160,7 @@ export function ScratchOverlay({ cards, t }: Props) {
               </ScratchCard>
             )}
           </Animated.View>
-          <View style={{ height: width * 0.35 }} />
+          <View style={{ height: width * 0.35 * spacerFit.fit }} testID="scratch-spacer" />
           <View style={styles.textCard}>
             {cards.isRevealed ? (
               <>
