@@ -428,7 +428,9 @@ describe('ScratchCardScreen on a short screen', () => {
         .reduce((sum, s) => sum + Number(StyleSheet.flatten(s.props.style).height), 0);
     const full = spacers();
     const scroll = screen.getByTestId('scratch-scroll');
-    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+    });
     // Content 100 points taller than the layer: the spacers give up those 100 points.
     fireEvent(scroll, 'contentSizeChange', 300, 600);
     expect(spacers()).toBeCloseTo(full - 100);
@@ -436,7 +438,9 @@ describe('ScratchCardScreen on a short screen', () => {
     fireEvent(scroll, 'contentSizeChange', 300, 500);
     expect(spacers()).toBeCloseTo(full - 100);
     // Content with room to spare keeps the full spacers.
-    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2000 } } });
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2000 } },
+    });
     expect(spacers()).toBeCloseTo(full);
   });
 });
