@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { asItComesText } from '../../../api/json';
@@ -91,6 +91,20 @@ export function DetailsCard({
   );
 }
 
+const STRIP_PADDING = 8;
+const TILE_GAP = 8;
+const MIN_TILE_WIDTH = 96;
+
+/**
+ * The tiles share the row's room, 96 points each at least (past that the strip scrolls), so a
+ * long caption such as "Update Sales Associate" keeps its words whole in two lines.
+ */
+export function stripTileWidth(screenWidth: number, tiles: number): number {
+  if (tiles <= 0) return MIN_TILE_WIDTH;
+  const room = screenWidth - 2 * STRIP_PADDING - (tiles - 1) * TILE_GAP;
+  return Math.max(MIN_TILE_WIDTH, Math.floor(room / tiles));
+}
+
 export function TileStrip({
   tiles,
   t,
@@ -100,6 +114,8 @@ export function TileStrip({
   t: UserInfoTexts;
   onPress(tile: UserInfoTile): void;
 }) {
+  const { width } = useWindowDimensions();
+  const tileWidth = stripTileWidth(width, tiles.length);
   return (
     <ScrollView
       horizontal
@@ -112,7 +128,7 @@ export function TileStrip({
           testID={`tile-${tile}`}
           accessibilityRole="button"
           onPress={() => onPress(tile)}
-          style={styles.tile}
+          style={[styles.tile, { width: tileWidth }]}
         >
           <Image
             source={TILE_ICONS[tile]}
@@ -206,10 +222,9 @@ const styles = StyleSheet.create({
   label: { color: '#757575' },
   value: { flex: 1 },
   link: { color: INDIGO, textDecorationLine: 'underline' },
-  strip: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 12, gap: 8 },
-  // A tile is as wide as its caption needs, within bounds, and the tiles share the row's room:
-  // a long caption keeps its words whole in two lines.
-  tile: { flexGrow: 1, minWidth: 96, maxWidth: 150, alignItems: 'center', padding: 6 },
+  strip: { paddingHorizontal: STRIP_PADDING, paddingTop: 12, gap: TILE_GAP },
+  // A slim side padding: "Update Sales" still fits one line of a 96-point tile.
+  tile: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
   tileIcon: { width: 48, height: 48, resizeMode: 'contain' },
   tileCaption: { textAlign: 'center', marginTop: 4 },
   giftHeading: { marginHorizontal: 12, marginTop: 16 },
