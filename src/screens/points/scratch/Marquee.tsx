@@ -50,13 +50,17 @@ export function Marquee({ text, style, velocity, startAfterMs, pauseMs }: Props)
   const measure = (e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width);
 
   return (
-    <View style={styles.window} accessible accessibilityRole="text" accessibilityLabel={text}>
+    <View
+      style={styles.window}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+      testID="marquee"
+    >
       <Animated.View
         style={[styles.row, { transform: [{ translateX: offset }] }]}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
-        // The browser build knows only this one: the window above names the text once.
-        aria-hidden
       >
         <Animated.Text style={[style, styles.copy]} numberOfLines={1} onLayout={measure}>
           {text}
