@@ -269,10 +269,13 @@ export type CutText = { readonly text: string; readonly cut: string };
  * clipped by a frame that does not scroll, or running past an edge of the screen where nothing
  * scrolls them into view. Wholly hidden parts (a pager's other slides, a closed drawer) do not count.
  */
-export async function cutTexts(page: Page): Promise<CutText[]> {
+export async function cutTexts(
+  page: Page,
+  designedRegions: readonly string[] = [],
+): Promise<CutText[]> {
   // No named functions inside: the test runner's compiler would wrap them in a helper that the
   // page does not have.
-  return page.evaluate(() => {
+  return page.evaluate((regions) => {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const found: { text: string; cut: string }[] = [];
@@ -284,8 +287,9 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       );
       if (!isField && !ownText) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      // Hidden from assistive technology: a copy (a marquee's running copies) or a decoration.
+      // Hidden from assistive technology (a decoration), or in a region cut by design.
       if (el.closest('[aria-hidden="true"]')) continue;
+      if (regions.some((r) => el.closest(r))) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       const text = (
@@ -351,19 +355,28 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         found.push({ text, cut: 'runs below the screen' });
     }
     return found;
-  });
+  }, designedRegions);
 }
 
 /**
- * Fails when any text, field or button on screen now is cut (see cutTexts), but for the texts that
- * the screen cuts by design (`designedCuts`).
+ * What a screen cuts by design: texts (a one-line value that ends with an ellipsis) and regions
+ * given by selector (a marquee's window), whose texts the check leaves out.
  */
+export type DesignedCuts = {
+  readonly texts?: readonly RegExp[];
+  readonly regions?: readonly string[];
+};
+
+/** Fails when any text, field or button on screen now is cut (see cutTexts), but by design. */
 export async function checkTextFits(
   page: Page,
   screenName: string,
-  designedCuts: readonly RegExp[] = [],
+  designed: DesignedCuts = {},
 ): Promise<void> {
-  const cut = (await cutTexts(page)).filter((c) => !designedCuts.some((d) => d.test(c.text)));
+  const texts = designed.texts ?? [];
+  const cut = (await cutTexts(page, designed.regions)).filter(
+    (c) => !texts.some((d) => d.test(c.text)),
+  );
   if (cut.length === 0) return;
   const size = page.viewportSize();
   const lines = cut.map((c) => `  "${c.text}": ${c.cut}`);

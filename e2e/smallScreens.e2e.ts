@@ -8,6 +8,7 @@ import {
   type AppSession,
   checkTextFits,
   closeBrowser,
+  type DesignedCuts,
   openApp,
   openTile,
   screenshot,
@@ -53,10 +54,10 @@ for (const viewport of SMALL_VIEWPORTS) {
       let session: AppSession | null = null;
       // A test walks on after a screen with cut texts, so one run lists every screen's cuts.
       let findings: string[] = [];
-      const look = async (page: Page, screenName: string, designedCuts: RegExp[] = []) => {
+      const look = async (page: Page, screenName: string, designed: DesignedCuts = {}) => {
         await settle(page);
         await screenshot(page, `small-${size}-${languageCode}-${screenName.replace(/\W+/g, '-')}`);
-        await checkTextFits(page, screenName, designedCuts).catch((e: unknown) => {
+        await checkTextFits(page, screenName, designed).catch((e: unknown) => {
           findings.push(e instanceof Error ? e.message : String(e));
         });
       };
@@ -125,15 +126,17 @@ for (const viewport of SMALL_VIEWPORTS) {
         await page.getByRole('button', { name: t('Scratch Card', 'स्क्रैच कार्ड') }).waitFor({
           timeout: 20000,
         });
-        await look(page, 'scratch cards');
+        // The invitation runs through its one-line window by design.
+        const marquee = { regions: ['[data-testid="marquee"]'] };
+        await look(page, 'scratch cards', marquee);
         await page.getByRole('button', { name: t('Scratch Card', 'स्क्रैच कार्ड') }).click();
         await page.getByTestId('scratch-surface').waitFor();
-        await look(page, 'scratch view');
+        await look(page, 'scratch view', marquee);
         await scratchAll(page);
         await page.getByTestId('win-confetti').waitFor({ state: 'attached', timeout: 15000 });
         // The message rises in after the burst.
         await page.waitForTimeout(1500);
-        await look(page, 'scratch view revealed');
+        await look(page, 'scratch view revealed', marquee);
       });
 
       it("a sales executive's view of a carpenter", async () => {
@@ -143,7 +146,7 @@ for (const viewport of SMALL_VIEWPORTS) {
         await page.getByText('Rakesh Yadav').click({ timeout: 20000 });
         await page.getByTestId('tile-scan').waitFor({ timeout: 20000 });
         // The address row is one line that ends with an ellipsis when too long.
-        await look(page, 'member view', [/^7 Naya Bazar/]);
+        await look(page, 'member view', { texts: [/^7 Naya Bazar/] });
       });
 
       it("a visitor's phone and code pages", async () => {
