@@ -95,6 +95,14 @@ for (const viewport of SMALL_VIEWPORTS) {
         await openTile(session.page, t('Passbook', 'पासबुक'));
         await session.page.getByText(t('Filter', 'फिल्टर'), { exact: true }).waitFor();
         await look(session.page, 'passbook');
+        // No letter spacing in Hindi: it would break the line that joins the letters.
+        const scan = t('Scan Coupon', 'स्कैन कूपन');
+        const spacing = await session.page
+          .getByRole('button', { name: scan, exact: true })
+          .getByText(scan, { exact: true })
+          .evaluate((el) => getComputedStyle(el).letterSpacing);
+        if (languageCode === 'hi') assert.match(spacing, /^(normal|0px)$/);
+        else assert.equal(spacing, '1px');
         await session.close();
 
         session = await open(CARPENTER);
@@ -117,6 +125,8 @@ for (const viewport of SMALL_VIEWPORTS) {
         );
         await page.getByTestId('profile-name').waitFor({ timeout: 20000 });
         await look(page, 'profile');
+        // Ravi has no referrer: the field is empty, never "-null".
+        assert.equal(await page.getByTestId('profile-reference-code').inputValue(), '');
       });
 
       it("a dealer's scratch cards, before and after a reveal", async () => {
