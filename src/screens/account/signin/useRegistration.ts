@@ -275,8 +275,7 @@ export function useRegistration({ phone, email, photoAddress }: ScreenArgs['Regi
 async function readFix(): Promise<{ fix: Fix; wait: boolean }> {
   try {
     if (platform.appRuntime.os === 'ios') {
-      if ((await locationPermissionStatus()) !== 'granted')
-        return { fix: null, wait: false };
+      if ((await locationPermissionStatus()) !== 'granted') return { fix: null, wait: false };
       const position = await AppUtils.currentPosition();
       if (!position) return { fix: null, wait: false };
       return {
