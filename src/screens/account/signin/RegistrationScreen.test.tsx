@@ -94,6 +94,37 @@ async function tapRegister() {
   });
 }
 
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function renderRegistration(phone = '9876543210') {
+  renderAccountScreen('RegistrationScreen', RegistrationScreen, {
+    phone,
+    email: '',
+    photoAddress: '',
+  });
+}
+
+type Platform = Parameters<typeof overridePlatform>[0];
+type Replies = Parameters<typeof fakeServer>[0];
+
+/** A device with its details stored fills the form and taps Register once. */
+async function register(
+  platform?: Platform,
+  replies: Replies = { 'signup.php': { body: SIGNED_UP } },
+) {
+  const prefs = await seedDevice();
+  if (platform) overridePlatform(platform);
+  const server = fakeServer(replies);
+  renderRegistration();
+  await fillForm();
+  await tapRegister();
+  return { prefs, server };
+}
+
 function expectedRequest(position: string) {
   return (
     '{"userType":"Carpenter","username":"Ravi","company":"","email":"","phone":"9876543210",' +
@@ -103,20 +134,15 @@ function expectedRequest(position: string) {
   );
 }
 
+const NO_POSITION = '"latitude":"0","longitude":"0","location":" "';
+const NO_ADDRESS = '"latitude":19.076,"longitude":72.8777,"location":null';
+
 describe('RegistrationScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('sends the position three seconds after reading it, signs in and opens the KYC screen alone', async () => {
-    const prefs = await seedDevice();
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
+    const { prefs, server } = await register();
     expect(server.scripts()).not.toContain('signup.php');
     expect(screen.getByTestId('registration-loading')).toBeTruthy();
     await act(async () => {
@@ -138,188 +164,96 @@ describe('RegistrationScreen', () => {
     expect(await memberKeyStore.get()).toBe(MEMBER_KEY);
   });
 
-  it('sends "0", " " and "0" at once when the position cannot be read', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ position: new Error('no fix') }) });
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
-    expect(signupBody(server)).toBe(
-      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
-    );
+  it.each<[string, () => Platform, number, string]>([
+    [
+      'sends "0", " " and "0" at once when the position cannot be read',
+      () => ({ location: createFakeLocation({ position: new Error('no fix') }) }),
+      0,
+      NO_POSITION,
+    ],
+    [
+      'sends a null location when the position has no address',
+      () => ({ location: createFakeLocation({ places: [] }) }),
+      3000,
+      NO_ADDRESS,
+    ],
+    [
+      'sends the position with a null location when the address lookup does not answer within the bound',
+      () => ({ location: createFakeLocation({ places: NO_ANSWER }) }),
+      LOCATION_READ_TIMEOUT_MS + 3000,
+      NO_ADDRESS,
+    ],
+    [
+      'on iOS without the permission sends without a position and without waiting',
+      () => ({
+        appRuntime: createFakeRuntime({ os: 'ios' }),
+        location: createFakeLocation({ status: 'denied' }),
+      }),
+      0,
+      NO_POSITION,
+    ],
+  ])('%s', async (_title, platform, wait, position) => {
+    const { server } = await register(platform());
+    if (wait > 0) await advance(wait);
+    expect(signupBody(server)).toBe(expectedRequest(position));
   });
 
-  it('sends a null location when the position has no address', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ places: [] }) });
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
-    await act(async () => {
-      jest.advanceTimersByTime(3000);
-    });
-    expect(signupBody(server)).toBe(
-      expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'),
-    );
-  });
-
-  it.each(['android', 'ios'] as const)(
-    'on %s goes on without a position once the position has not come within the bound',
-    async (os) => {
-      await seedDevice();
-      overridePlatform({
+  it.each<[string, () => Platform, number, boolean]>([
+    ...(['android', 'ios'] as const).map((os): [string, () => Platform, number, boolean] => [
+      `on ${os} goes on without a position once the position has not come within the bound`,
+      () => ({
         appRuntime: createFakeRuntime({ os }),
         location: createFakeLocation({ position: NO_ANSWER }),
-      });
-      const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-      renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-        phone: '9876543210',
-        email: '',
-        photoAddress: '',
-      });
-      await fillForm();
-      await tapRegister();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS - 1);
-      });
-      expect(server.scripts()).not.toContain('signup.php');
-      expect(screen.getByTestId('registration-loading')).toBeTruthy();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1);
-      });
-      expect(signupBody(server)).toBe(
-        expectedRequest('"latitude":"0","longitude":"0","location":" "'),
-      );
-      expect(historyNames()).toEqual(['KycDetailsScreen']);
-    },
-  );
-
-  it('sends the position with a null location when the address lookup does not answer within the bound', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ places: NO_ANSWER }) });
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(LOCATION_READ_TIMEOUT_MS + 3000);
-    });
-    expect(signupBody(server)).toBe(
-      expectedRequest('"latitude":19.076,"longitude":72.8777,"location":null'),
-    );
-  });
-
-  it('on iOS without the permission sends without a position and without waiting', async () => {
-    await seedDevice();
-    overridePlatform({
-      appRuntime: createFakeRuntime({ os: 'ios' }),
-      location: createFakeLocation({ status: 'denied' }),
-    });
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
-    expect(signupBody(server)).toBe(
-      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
-    );
+      }),
+      LOCATION_READ_TIMEOUT_MS,
+      true,
+    ]),
+    [
+      'on iOS goes on without a position once a permission status that never answers has passed its bound',
+      () => ({
+        appRuntime: createFakeRuntime({ os: 'ios' }),
+        location: createFakeLocation({ permissionStatus: () => never() }),
+      }),
+      LOCATION_STATUS_TIMEOUT_MS,
+      false,
+    ],
+  ])('%s', async (_title, platform, bound, checksLoading) => {
+    const { server } = await register(platform());
+    await advance(bound - 1);
+    expect(server.scripts()).not.toContain('signup.php');
+    if (checksLoading) expect(screen.getByTestId('registration-loading')).toBeTruthy();
+    await advance(1);
+    expect(signupBody(server)).toBe(expectedRequest(NO_POSITION));
+    expect(historyNames()).toEqual(['KycDetailsScreen']);
   });
 
   it('with the location service off asks to switch it on and sends nothing', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ serviceEnabled: false }) });
     const toasts = recordToasts();
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
+    const { server } = await register({
+      location: createFakeLocation({ serviceEnabled: false }),
     });
-    await fillForm();
-    await tapRegister();
     expect(toasts.texts).toEqual([T.locationOff]);
     expect(server.scripts()).not.toContain('signup.php');
   });
 
   it('takes a service switch that never answers as off once the bound has passed, and the button works again', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ isServiceEnabled: () => never() }) });
     const toasts = recordToasts();
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
+    const { server } = await register({
+      location: createFakeLocation({ isServiceEnabled: () => never() }),
     });
-    await fillForm();
-    await tapRegister();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS - 1);
-    });
+    await advance(LOCATION_STATUS_TIMEOUT_MS - 1);
     expect(toasts.texts).toEqual([]);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(toasts.texts).toEqual([T.locationOff]);
     await tapRegister();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS);
-    });
+    await advance(LOCATION_STATUS_TIMEOUT_MS);
     expect(toasts.texts).toEqual([T.locationOff, T.locationOff]);
     expect(server.scripts()).not.toContain('signup.php');
   });
 
-  it('on iOS goes on without a position once a permission status that never answers has passed its bound', async () => {
-    await seedDevice();
-    overridePlatform({
-      appRuntime: createFakeRuntime({ os: 'ios' }),
-      location: createFakeLocation({ permissionStatus: () => never() }),
-    });
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS - 1);
-    });
-    expect(server.scripts()).not.toContain('signup.php');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-    expect(signupBody(server)).toBe(
-      expectedRequest('"latitude":"0","longitude":"0","location":" "'),
-    );
-    expect(historyNames()).toEqual(['KycDetailsScreen']);
-  });
-
   it('shows the field messages and sends nothing for an invalid form', async () => {
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '',
-      email: '',
-      photoAddress: '',
-    });
+    renderRegistration('');
     await tapRegister();
     expect(screen.getByText('Please enter your User Name')).toBeTruthy();
     expect(screen.getByText('Please enter your Number')).toBeTruthy();
@@ -329,11 +263,7 @@ describe('RegistrationScreen', () => {
   it('with the terms unticked toasts and sends nothing', async () => {
     const toasts = recordToasts();
     const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
+    renderRegistration();
     await fillForm();
     fireEvent.press(screen.getByTestId('registration-terms'));
     await tapRegister();
@@ -342,11 +272,7 @@ describe('RegistrationScreen', () => {
   });
 
   it('names its fields, date buttons and check boxes, and says whether a box is ticked', async () => {
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '',
-      email: '',
-      photoAddress: '',
-    });
+    renderRegistration('');
     for (const label of [T.userName, T.mobile, T.currentAddress, T.salesCode, T.referralCode]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
@@ -362,17 +288,11 @@ describe('RegistrationScreen', () => {
   });
 
   it('offers the login page to a member who already exists', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
     const toasts = recordToasts();
-    fakeServer({ 'signup.php': { body: '{"error":true,"message":"User already registered"}' } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
+    await register(
+      { location: createFakeLocation({ position: new Error('off') }) },
+      { 'signup.php': { body: '{"error":true,"message":"User already registered"}' } },
+    );
     expect(toasts.texts).toEqual(['User already registered']);
     expect(screen.getByText(T.userExistsContent)).toBeTruthy();
     await act(async () => {
@@ -382,32 +302,18 @@ describe('RegistrationScreen', () => {
   });
 
   it('only takes the overlay down for a refusal that says "Already" with a capital', async () => {
-    await seedDevice();
-    overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
     const toasts = recordToasts();
-    fakeServer({ 'signup.php': { body: '{"error":true,"message":"Already there"}' } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
+    await register(
+      { location: createFakeLocation({ position: new Error('off') }) },
+      { 'signup.php': { body: '{"error":true,"message":"Already there"}' } },
+    );
     expect(toasts.texts).toEqual([]);
     expect(screen.queryByText(T.userExistsContent)).toBeNull();
     expect(screen.queryByTestId('registration-loading')).toBeNull();
   });
 
   it('ignores the back arrow while a registration waits, and the home takes its place otherwise', async () => {
-    await seedDevice();
-    const server = fakeServer({ 'signup.php': { body: SIGNED_UP } });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
-    await fillForm();
-    await tapRegister();
+    const { server } = await register();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(historyNames()).toEqual(['RegistrationScreen']);
     await act(async () => {
@@ -417,11 +323,7 @@ describe('RegistrationScreen', () => {
   });
 
   it('puts the home screen in its place on the back arrow', async () => {
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '',
-      email: '',
-      photoAddress: '',
-    });
+    renderRegistration('');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
@@ -437,11 +339,7 @@ describe('RegistrationScreen', () => {
       'getpincode.php': { body: '{"pincode":[{"pincode":"411001","state":"Maharashtra"}]}' },
       'signup.php': { body: SIGNED_UP },
     });
-    renderAccountScreen('RegistrationScreen', RegistrationScreen, {
-      phone: '9876543210',
-      email: '',
-      photoAddress: '',
-    });
+    renderRegistration();
     await fillForm();
     await act(async () => {
       jest.advanceTimersByTime(300);
