@@ -1,41 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import {
-  DeviceEventEmitter,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, type View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { emitKeyboard } from '../../../test/layoutProbe';
 import { FormScrollView, useFormReveal } from './FormScrollView';
 import { TextInput as PaperField } from './TextInput';
 
 const HOME_INDICATOR = 34;
 const KEYBOARD = 300;
 const WINDOW = { width: 390, height: 844 };
-
-// What the system sends through React Native's keyboard emitter as the keyboard comes and goes.
-function keyboard(event: 'keyboardWillShow' | 'keyboardWillHide', height: number) {
-  act(() => {
-    DeviceEventEmitter.emit(event, {
-      duration: 250,
-      easing: 'keyboard',
-      isEventFromThisApp: true,
-      startCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
-      endCoordinates: {
-        screenX: 0,
-        screenY: WINDOW.height - height,
-        width: WINDOW.width,
-        height,
-      },
-    });
-  });
-}
 
 const inForm: { reveal: ReturnType<typeof useFormReveal> | null } = { reveal: null };
 function Reveal() {
@@ -101,10 +76,10 @@ describe('FormScrollView', () => {
     render(<Form />);
     expect(roomUnderSave()).toBe(0);
 
-    keyboard('keyboardWillShow', KEYBOARD);
+    emitKeyboard(KEYBOARD, WINDOW);
     expect(roomUnderSave()).toBe(KEYBOARD);
 
-    keyboard('keyboardWillHide', 0);
+    emitKeyboard(0, WINDOW);
     expect(roomUnderSave()).toBe(0);
   });
 
@@ -112,7 +87,7 @@ describe('FormScrollView', () => {
     render(<Form />);
     expect(contentEnd()).toBe(16 + HOME_INDICATOR);
 
-    keyboard('keyboardWillShow', KEYBOARD);
+    emitKeyboard(KEYBOARD, WINDOW);
     expect(contentEnd()).toBe(16);
   });
 
@@ -201,7 +176,7 @@ describe('FormScrollView', () => {
     fireEvent(form, 'contentSizeChange', 390, contentHeight);
     fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
 
-    keyboard('keyboardWillShow', KEYBOARD);
+    emitKeyboard(KEYBOARD, WINDOW);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
   });
 
