@@ -52,19 +52,6 @@ afterEach(() => {
 });
 
 describe('useSystemBack', () => {
-  it('two presses in one frame close the screen only, not the one below it', () => {
-    const backKey = captureBackKey();
-    renderScreen('AboutScreen', PageWithBack, {
-      below: ['HomeScreen', 'SupportScreen'],
-      pushed: true,
-    });
-    act(() => {
-      expect(backKey.press()).toBe(true);
-      expect(backKey.press()).toBe(true);
-    });
-    expect(historyNames()).toEqual(['HomeScreen', 'SupportScreen']);
-  });
-
   it('a handler that deals with the key keeps the screen', () => {
     const backKey = captureBackKey();
     handles = true;
@@ -75,9 +62,15 @@ describe('useSystemBack', () => {
     expect(historyNames()).toEqual(['HomeScreen', 'AboutScreen']);
   });
 
-  it('on a page without back handling of its own, two presses in one frame close that page only', () => {
+  it.each([
+    ['two presses in one frame close the screen only, not the one below it', PageWithBack],
+    [
+      'on a page without back handling of its own, two presses in one frame close that page only',
+      PlainPage,
+    ],
+  ])('%s', (_case, Page) => {
     const backKey = captureBackKey();
-    renderScreen('AboutScreen', PlainPage, {
+    renderScreen('AboutScreen', Page, {
       below: ['HomeScreen', 'SupportScreen'],
       pushed: true,
     });
