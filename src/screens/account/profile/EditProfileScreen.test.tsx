@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overridePlatform } from '../../../core/platform';
 import { createMemoryFileSystem } from '../../../core/platform/testing/fakeFileSystem';
-import {
-  createFakeImageCropper,
-  createFakeImagePicker,
-} from '../../../core/platform/testing/fakePlatform';
+import { createFakeImageCropper } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { photoState } from '../../../core/ui/PhotoBox';
@@ -15,7 +12,12 @@ import {
   profileAsksForCodes,
   registrationAsksForCodes,
 } from '../codeSuggestions';
-import { fakeServer, PROFILE, renderAccountScreen } from '../testing/accountScreenKit';
+import {
+  fakeServer,
+  pickerWithLatePhoto,
+  PROFILE,
+  renderAccountScreen,
+} from '../testing/accountScreenKit';
 import { EditProfileScreen } from './EditProfileScreen';
 import { PROFILE_PHOTO_PURPOSE } from './useEditProfile';
 import { validateEmailField, validatePhone } from './profileForm';
@@ -85,26 +87,57 @@ async function tapUpdate() {
   });
 }
 
+type Replies = Parameters<typeof fakeServer>[0];
+type Server = ReturnType<typeof fakeServer>;
+
+/** A signed-in member opens the page over a service that sends `user` and then `replies`. */
+async function openProfile(replies: Replies = {}, user: object = PROFILE) {
+  const prefs = await signedIn();
+  const server = fakeServer({
+    'getUser.php': { body: JSON.stringify({ error: false, user }) },
+    ...replies,
+  });
+  renderAccountScreen('EditProfileScreen', EditProfileScreen);
+  return { prefs, server };
+}
+
+const PHOTO_SAVED: Replies = {
+  'signup.php': { body: '{"error":false}' },
+  'updateProfilePic.php': {
+    body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}',
+  },
+};
+
+function storeCroppedPhoto(path: string) {
+  overridePlatform({ fileSystem: createMemoryFileSystem({ [path]: 'jpeg bytes' }) });
+}
+
+function expectCodeFields(salesCode: string, referenceCode: string) {
+  expect(screen.getByTestId('profile-sales-code').props.value).toBe(salesCode);
+  expect(screen.getByTestId('profile-reference-code').props.value).toBe(referenceCode);
+}
+
+/** Update sends the loaded profile once, with the two codes as given. */
+async function expectUpdateSends(server: Server, salesCode: string, referral: string) {
+  await tapUpdate();
+  await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php']));
+  expect(server.sent[1]?.body).toBe(
+    '{"id":"ENC","mid":"tok25","username":"Ravi","phone":"9876543210","email":"null","address":"Shop 4",' +
+      '"per_address":"Home 1","city":"Pune","pincode":"411001","state":"Maharashtra","dob":"05-03-1990",' +
+      `"anniversary":"","salespersoncode":"${salesCode}","carpenter_referral":"${referral}"}`,
+  );
+}
+
 describe('EditProfileScreen', () => {
   it('fills the form from the profile and sends the loaded codes back', async () => {
-    await signedIn();
-    const server = fakeServer({
-      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
+    const { server } = await openProfile({
       'signup.php': { body: '{"error":false,"showref":"0"}' },
     });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
     await waitFor(() =>
       expect(screen.getByTestId('profile-pincode').props.value).toBe('Maharashtra-411001'),
     );
-    expect(screen.getByTestId('profile-sales-code').props.value).toBe('');
-    expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001');
-    await tapUpdate();
-    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php']));
-    expect(server.sent[1]?.body).toBe(
-      '{"id":"ENC","mid":"tok25","username":"Ravi","phone":"9876543210","email":"null","address":"Shop 4",' +
-        '"per_address":"Home 1","city":"Pune","pincode":"411001","state":"Maharashtra","dob":"05-03-1990",' +
-        '"anniversary":"","salespersoncode":"0","carpenter_referral":"C1001"}',
-    );
+    expectCodeFields('', 'Mohan-C1001');
+    await expectUpdateSends(server, '0', 'C1001');
     // "showref" "0" turns the reference field read-only, marked with "*".
     await waitFor(() =>
       expect(screen.getAllByText('Glemora Reference Code*').length).toBeGreaterThan(0),
@@ -112,37 +145,20 @@ describe('EditProfileScreen', () => {
   });
 
   it('shows empty code fields for a member without a sales person or a referrer, and sends the codes as they came', async () => {
-    await signedIn();
-    const server = fakeServer({
-      'getUser.php': {
-        body: JSON.stringify({
-          error: false,
-          user: { ...PROFILE, salespersoncode: null, referenceName: '', referenceCode: null },
-        }),
-      },
-      'signup.php': { body: '{"error":false,"showref":"1"}' },
-    });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
-    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
-    expect(screen.getByTestId('profile-sales-code').props.value).toBe('');
-    expect(screen.getByTestId('profile-reference-code').props.value).toBe('');
-    await tapUpdate();
-    await waitFor(() => expect(server.scripts()).toEqual(['getUser.php', 'signup.php']));
-    expect(server.sent[1]?.body).toBe(
-      '{"id":"ENC","mid":"tok25","username":"Ravi","phone":"9876543210","email":"null","address":"Shop 4",' +
-        '"per_address":"Home 1","city":"Pune","pincode":"411001","state":"Maharashtra","dob":"05-03-1990",' +
-        '"anniversary":"","salespersoncode":"null","carpenter_referral":"null"}',
+    const { server } = await openProfile(
+      { 'signup.php': { body: '{"error":false,"showref":"1"}' } },
+      { ...PROFILE, salespersoncode: null, referenceName: '', referenceCode: null },
     );
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    expectCodeFields('', '');
+    await expectUpdateSends(server, 'null', 'null');
   });
 
   it('sends "0" for an emptied reference field and shows the refusal message', async () => {
-    await signedIn();
     const toasts = recordToasts();
-    const server = fakeServer({
-      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
+    const { server } = await openProfile({
       'signup.php': { body: '{"error":true,"message":"Phone taken"}' },
     });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
     await waitFor(() =>
       expect(screen.getByTestId('profile-reference-code').props.value).toBe('Mohan-C1001'),
     );
@@ -161,11 +177,7 @@ describe('EditProfileScreen', () => {
   });
 
   it('shows the field messages and sends nothing for an invalid form', async () => {
-    await signedIn();
-    const server = fakeServer({
-      'getUser.php': { body: JSON.stringify({ error: false, user: { ...PROFILE, pincode: '' } }) },
-    });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    const { server } = await openProfile({}, { ...PROFILE, pincode: '' });
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
     fireEvent.changeText(screen.getByTestId('profile-phone'), '98765');
     await tapUpdate();
@@ -175,18 +187,8 @@ describe('EditProfileScreen', () => {
   });
 
   it('uploads a new photo once, stores its address, and does not send it again on the next save', async () => {
-    const prefs = await signedIn();
-    overridePlatform({
-      fileSystem: createMemoryFileSystem({ 'file:///fake/gallery.jpg.cropped.jpg': 'jpeg bytes' }),
-    });
-    const server = fakeServer({
-      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
-      'signup.php': { body: '{"error":false}' },
-      'updateProfilePic.php': {
-        body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}',
-      },
-    });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    storeCroppedPhoto('file:///fake/gallery.jpg.cropped.jpg');
+    const { prefs, server } = await openProfile(PHOTO_SAVED);
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
     fireEvent.press(screen.getByTestId('profile-avatar'));
     await act(async () => {
@@ -213,26 +215,11 @@ describe('EditProfileScreen', () => {
   });
 
   it('crops and keeps a photo the camera handed back after the system ended the app, over the stored one', async () => {
-    await signedIn();
-    const picker = createFakeImagePicker();
-    picker.pending = {
-      purpose: PROFILE_PHOTO_PURPOSE,
-      image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
-    };
+    const { picker } = pickerWithLatePhoto(PROFILE_PHOTO_PURPOSE);
     const cropper = createFakeImageCropper();
-    overridePlatform({
-      imagePicker: picker,
-      imageCropper: cropper,
-      fileSystem: createMemoryFileSystem({ 'file:///fake/late.jpg.cropped.jpg': 'jpeg bytes' }),
-    });
-    const server = fakeServer({
-      'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) },
-      'signup.php': { body: '{"error":false}' },
-      'updateProfilePic.php': {
-        body: '{"error":false,"profilepic":"https://server.test/p/25.jpg"}',
-      },
-    });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    overridePlatform({ imagePicker: picker, imageCropper: cropper });
+    storeCroppedPhoto('file:///fake/late.jpg.cropped.jpg');
+    const { server } = await openProfile(PHOTO_SAVED);
     await waitFor(() => expect(cropper.crops).toHaveLength(1));
     expect(cropper.crops[0]).toMatchObject({
       path: 'file:///fake/late.jpg',
@@ -245,17 +232,10 @@ describe('EditProfileScreen', () => {
   });
 
   it('leaves a photo taken for the KYC page to that page', async () => {
-    await signedIn();
-    const picker = createFakeImagePicker();
-    const kycPhoto = {
-      purpose: 'kyc pan',
-      image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
-    };
-    picker.pending = kycPhoto;
+    const { picker, photo: kycPhoto } = pickerWithLatePhoto('kyc pan');
     const cropper = createFakeImageCropper();
     overridePlatform({ imagePicker: picker, imageCropper: cropper });
-    fakeServer({ 'getUser.php': { body: JSON.stringify({ error: false, user: PROFILE }) } });
-    renderAccountScreen('EditProfileScreen', EditProfileScreen);
+    await openProfile();
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
     await act(async () => undefined);
     expect(picker.pending).toBe(kycPhoto);

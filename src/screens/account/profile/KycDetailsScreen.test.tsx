@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overridePlatform } from '../../../core/platform';
-import {
-  createFakeImageCropper,
-  createFakeImagePicker,
-} from '../../../core/platform/testing/fakePlatform';
+import { createFakeImageCropper } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
-import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
+import {
+  fakeServer,
+  historyNames,
+  pickerWithLatePhoto,
+  renderAccountScreen,
+} from '../testing/accountScreenKit';
 import {
   KycDetailsScreen,
   kycFileParts,
@@ -229,11 +231,7 @@ describe('KycDetailsScreen', () => {
     'crops and keeps a %s photo the camera handed back after the system ended the app, on its tab',
     async (kind, tab) => {
       await signedIn();
-      const picker = createFakeImagePicker();
-      picker.pending = {
-        purpose: kycPhotoPurpose(kind),
-        image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
-      };
+      const { picker } = pickerWithLatePhoto(kycPhotoPurpose(kind));
       const cropper = createFakeImageCropper();
       overridePlatform({ imagePicker: picker, imageCropper: cropper });
       fakeServer({ 'getUser.php': { body: profile({ aadhar_back_image: STORED }) } });
@@ -256,12 +254,7 @@ describe('KycDetailsScreen', () => {
 
   it('leaves a photo taken for the profile page to that page', async () => {
     await signedIn();
-    const picker = createFakeImagePicker();
-    const profilePhoto = {
-      purpose: 'profile photo',
-      image: { path: 'file:///fake/late.jpg', width: 640, height: 480 },
-    };
-    picker.pending = profilePhoto;
+    const { picker, photo: profilePhoto } = pickerWithLatePhoto('profile photo');
     overridePlatform({ imagePicker: picker });
     fakeServer({ 'getUser.php': { body: profile() } });
     renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { ScreenArgs, ScreenName } from '../../../core/navigation';
+import { createFakeImagePicker } from '../../../core/platform/testing/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
 
 // Test-only kit of the account screens, over the shared fake web service and screen renderer.
@@ -15,6 +16,14 @@ export function renderAccountScreen<S extends ScreenName>(
   below: ScreenName[] = [],
 ) {
   return renderScreen(name, Screen, { params, below });
+}
+
+/** A picker holding a camera photo for `purpose` that came back after the system ended the app. */
+export function pickerWithLatePhoto(purpose: string) {
+  const picker = createFakeImagePicker();
+  const photo = { purpose, image: { path: 'file:///fake/late.jpg', width: 640, height: 480 } };
+  picker.pending = photo;
+  return { picker, photo };
 }
 
 /** A carpenter's getUser.php "user" as the profile and KYC pages read it. */
