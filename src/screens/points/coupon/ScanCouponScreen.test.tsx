@@ -43,6 +43,14 @@ async function openScan(userType: string, params: object = {}, extra: Record<str
   await settle();
 }
 
+/** The service refuses every coupon, so a test only looks at what was sent. */
+function refusingServer() {
+  return fakeServer({ 'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' } });
+}
+
+/** A carpenter's request for the coupon "C1" without a position. */
+const ZEROS_C1 = `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`;
+
 async function typeAndSave(code: string) {
   fireEvent.changeText(screen.getByTestId('coupon-code'), code);
   fireEvent.press(screen.getByText('Save'));
@@ -126,88 +134,63 @@ describe('ScanCouponScreen submission', () => {
     ['the position cannot be read', { position: new Error('timeout') }],
   ])('sends zeros at once when %s', async (_case, overrides) => {
     location(overrides);
-    const server = fakeServer({
-      'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
-    });
+    const server = refusingServer();
     await openScan('Carpenter');
     await typeAndSave('C1');
-    expect(server.sent).toEqual([
-      {
-        script: 'useTokenPoints.php',
-        body: `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
-      },
-    ]);
+    expect(server.sent).toEqual([{ script: 'useTokenPoints.php', body: ZEROS_C1 }]);
   });
-
-  it.each<[string, Partial<FakeLocation>]>([
-    ['the service switch', { isServiceEnabled: () => never() }],
-    ['the permission status', { permissionStatus: () => never() }],
-  ])(
-    'sends zeros once the status wait has run out when %s never answers, and Save comes back',
-    async (_case, overrides) => {
-      location(overrides);
-      const server = fakeServer({
-        'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
-      });
-      await openScan('Carpenter');
-      await settle(LOCATION_STATUS_TIMEOUT_MS);
-      await typeAndSave('C1');
-      await settle(LOCATION_STATUS_TIMEOUT_MS - 1);
-      expect(server.sent).toHaveLength(0);
-      expect(screen.queryByText('Save')).toBeNull();
-      await settle(1);
-      expect(server.sent.map((s) => s.body)).toEqual([
-        `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
-      ]);
-      expect(screen.getByText('Save')).toBeTruthy();
-      expect(screen.queryByText('Please enable Location to avail special benefits')).toBeNull();
-    },
-  );
 
   it('sends zeros after the wait when the position has longitude 0', async () => {
     location({
       position: { ...FAKE_POSITION, latitude: 0, longitude: 0 },
     });
-    const server = fakeServer({
-      'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
-    });
+    const server = refusingServer();
     await openScan('Carpenter');
     await typeAndSave('C1');
     expect(server.sent).toHaveLength(0);
     await settle(3000);
-    expect(server.sent.map((s) => s.body)).toEqual([
-      `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
-    ]);
+    expect(server.sent.map((s) => s.body)).toEqual([ZEROS_C1]);
   });
 
-  it.each<[string, Partial<FakeLocation>]>([
-    ['the position never comes', { position: NO_ANSWER }],
-    ['the address lookup never answers', { places: NO_ANSWER }],
-  ])(
-    'sends zeros once the wait for the location has run out when %s, and Save comes back',
-    async (_case, overrides) => {
-      location(overrides);
-      const server = fakeServer({
-        'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
-      });
-      await openScan('Carpenter');
-      await typeAndSave('C1');
-      await settle(LOCATION_READ_TIMEOUT_MS - 1);
-      expect(server.sent).toHaveLength(0);
-      expect(screen.queryByText('Save')).toBeNull();
-      await settle(1);
-      expect(server.sent.map((s) => s.body)).toEqual([
-        `{"id":"ENC1","mid":"tok11","cId":"0","usertype":"Carpenter","code":"C1",${NO_FIX}}`,
-      ]);
-      expect(screen.getByText('Save')).toBeTruthy();
-    },
-  );
+  type WaitCase = [string, Partial<FakeLocation>, number, number];
+  // The status checks also run when the page opens, so that wait is let run out before typing.
+  const statusWait = (what: string, overrides: Partial<FakeLocation>): WaitCase => [
+    `sends zeros once the status wait has run out when ${what} never answers, and Save comes back`,
+    overrides,
+    LOCATION_STATUS_TIMEOUT_MS,
+    LOCATION_STATUS_TIMEOUT_MS,
+  ];
+  const readWait = (what: string, overrides: Partial<FakeLocation>): WaitCase => [
+    `sends zeros once the wait for the location has run out when ${what}, and Save comes back`,
+    overrides,
+    0,
+    LOCATION_READ_TIMEOUT_MS,
+  ];
+  it.each<WaitCase>([
+    statusWait('the service switch', { isServiceEnabled: () => never() }),
+    statusWait('the permission status', { permissionStatus: () => never() }),
+    readWait('the position never comes', { position: NO_ANSWER }),
+    readWait('the address lookup never answers', { places: NO_ANSWER }),
+  ])('%s', async (_case, overrides, openingWait, bound) => {
+    location(overrides);
+    const server = refusingServer();
+    await openScan('Carpenter');
+    if (openingWait > 0) await settle(openingWait);
+    await typeAndSave('C1');
+    await settle(bound - 1);
+    expect(server.sent).toHaveLength(0);
+    expect(screen.queryByText('Save')).toBeNull();
+    await settle(1);
+    expect(server.sent.map((s) => s.body)).toEqual([ZEROS_C1]);
+    expect(screen.getByText('Save')).toBeTruthy();
+    if (openingWait > 0) {
+      expect(screen.queryByText('Please enable Location to avail special benefits')).toBeNull();
+    }
+  });
 
   it('sends nothing for an empty field and names it; a lone blank goes', async () => {
     location({ serviceEnabled: false });
-    const server = fakeServer({
-      'useTokenPoints.php': { body: '{"error":true,"message":"Invalid"}' },
-    });
+    const server = refusingServer();
     await openScan('Carpenter');
     fireEvent.press(screen.getByText('Save'));
     await settle(5000);
