@@ -340,35 +340,50 @@ describe('GiftOrderDialog', () => {
     return { answer, release, releaseAll: () => waiting.splice(0).forEach((r) => r()) };
   }
 
+  /** Orders the tool kit, its reply held, and closes the dialog by the back key. */
+  async function orderHeldThenBackKey(languageCode: 'en' | 'hi' = 'en') {
+    const backKey = captureBackKey();
+    const held = heldOrders();
+    const server = await openGifts(
+      { 'gift.php': { body: catalogue() }, 'redeempoints.php': held.answer },
+      'Carpenter',
+      languageCode,
+    );
+    await tapGift('Tool Kit');
+    await confirm();
+    act(() => void backKey.press());
+    return { server, ...held };
+  }
+
+  async function expectHeldReplyTold(release: () => void) {
+    release();
+    await settle();
+    expect(toasts.texts).toEqual(['Order Placed Successfully!!!']);
+  }
+
+  /** With the dialog closed by the reply, a new order of the tool kit goes out as the second. */
+  async function expectNextOrderSent(server: ReturnType<typeof fakeServer>) {
+    expect(screen.queryByTestId('confirm-order')).toBeNull();
+    await tapGift('Tool Kit');
+    await confirm();
+    expect(orders(server)).toHaveLength(2);
+  }
+
   it.each<['en' | 'hi', string]>([
     ['en', 'Placing your order'],
     ['hi', 'आपका ऑर्डर भेजा जा रहा है'],
   ])(
     'holds the order at the screen: closed by the back key and opened again, the dialog is busy (%s)',
     async (languageCode, placing) => {
-      const backKey = captureBackKey();
-      const { answer, release } = heldOrders();
-      const server = await openGifts(
-        { 'gift.php': { body: catalogue() }, 'redeempoints.php': answer },
-        'Carpenter',
-        languageCode,
-      );
-      await tapGift('Tool Kit');
-      await confirm();
-      act(() => void backKey.press());
+      const { server, release } = await orderHeldThenBackKey(languageCode);
       expect(screen.queryByTestId('confirm-order')).toBeNull();
       await tapGift('Tool Kit');
       expect(screen.getByLabelText(placing, { includeHiddenElements: true })).toBeTruthy();
       await confirm();
       expect(orders(server)).toHaveLength(1);
       // The reply of the first order closes the dialog opened meanwhile.
-      release();
-      await settle();
-      expect(toasts.texts).toEqual(['Order Placed Successfully!!!']);
-      expect(screen.queryByTestId('confirm-order')).toBeNull();
-      await tapGift('Tool Kit');
-      await confirm();
-      expect(orders(server)).toHaveLength(2);
+      await expectHeldReplyTold(release);
+      await expectNextOrderSent(server);
       release();
       await settle();
     },
@@ -384,16 +399,8 @@ describe('GiftOrderDialog', () => {
   ])(
     'holds the order for the member across two visits of the page, %s',
     async (_case, signedInMeanwhile, ordersSent) => {
-      const backKey = captureBackKey();
-      const { answer, release, releaseAll } = heldOrders();
-      const server = await openGifts({
-        'gift.php': { body: catalogue() },
-        'redeempoints.php': answer,
-      });
-      await tapGift('Tool Kit');
-      await confirm();
       // The back key closes the dialog, the back arrow the page; the home opens it again.
-      act(() => void backKey.press());
+      const { server, release, releaseAll } = await orderHeldThenBackKey();
       fireEvent.press(screen.getByLabelText('Back'));
       await settle();
       expect(history()).toEqual(['HomeScreen']);
@@ -411,15 +418,8 @@ describe('GiftOrderDialog', () => {
       await confirm();
       expect(orders(server)).toHaveLength(ordersSent);
       // The first order's reply is told on the new page, and ends its wait there.
-      release();
-      await settle();
-      expect(toasts.texts).toEqual(['Order Placed Successfully!!!']);
-      if (underWay) {
-        expect(screen.queryByTestId('confirm-order')).toBeNull();
-        await tapGift('Tool Kit');
-        await confirm();
-        expect(orders(server)).toHaveLength(2);
-      }
+      await expectHeldReplyTold(release);
+      if (underWay) await expectNextOrderSent(server);
       releaseAll();
       await settle();
     },
