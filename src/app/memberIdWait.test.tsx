@@ -2,15 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type React from 'react';
 
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { historyNames, renderScreen, storePreferences } from '../../test/renderScreen';
-import { settle, setUpScreenTests } from '../../test/screenTests';
+import { historyNames, renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/screenTests';
 import type { ScreenName } from '../core/navigation';
-import { overridePlatform, platform } from '../core/platform';
-import {
-  createFakeRuntime,
-  type FakeCredentialStore,
-  type FakeRuntime,
-} from '../core/platform/testing/fakePlatform';
 import { EditProfileScreen } from '../screens/account/profile/EditProfileScreen';
 import { PROFILE } from '../screens/account/testing/accountScreenKit';
 import { MediaScreen } from '../screens/network/catalogue/MediaScreen';
@@ -19,6 +13,7 @@ import { NotificationsScreen } from '../screens/network/info/NotificationsScreen
 import { SupportScreen } from '../screens/network/info/SupportScreen';
 import { PassbookScreen } from '../screens/points/passbook/PassbookScreen';
 import { type DrawerPages, HomeScreen } from '../screens/points/home/HomeScreen';
+import { bodiesOf, homeAnswers, json, setUpMemberTests } from '../screens/points/testing/homeKit';
 
 // A signed-in member whose id ("EnycUser_Id") cannot be read from the keychain, as while the phone
 // is locked: the home's entries to pages that send it stay shut until it has been read, and a page
@@ -29,47 +24,12 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { version: '4.1' } },
 }));
 
-const json = (value: unknown) => ({ body: JSON.stringify(value) });
-
-const MEMBER = {
-  Is_Logged_In: true,
-  EnycUser_Id: 'ENC77',
-  User_Id: '77',
-  User_Type: 'Carpenter',
-  User_Name: 'Ravi Kumar',
-  // The fake messaging service's token, which the home then has no reason to upload.
-  FcmId: 'fake-fcm-token',
-  LANGUAGE_CODE: 'en',
-};
-const MEMBER_FORM = '{"id":"ENC77","mid":"fake-fcm-token77"}';
+// The fake messaging service's token, which the home then has no reason to upload.
+const FCM_TOKEN = 'fake-fcm-token';
 
 function seed(): FakeServer {
   return fakeServer({
-    'getItemList.php': json({
-      error: false,
-      message: 'Data Available',
-      items: [],
-      video: [],
-      banner: [],
-      fcm_id: 'fake-fcm-token',
-      tnc: 1,
-      deleted: 0,
-      active: 1,
-      bonus_status: 0,
-      bonus: 0,
-      isGroupLeader: 0,
-    }),
-    'getLatestVersion.php': json({ error: false, latestVersion: '4.1', critical: 0 }),
-    'getPoints.php': json({
-      error: false,
-      points: 1500,
-      address: 'Shop 4',
-      city: 'Pune',
-      state: 'MH',
-      pincode: '411001',
-    }),
-    'getSupportDetails.php': json({ error: false, mobile: '9876543210' }),
-    'updateFCMId.php': json({ error: false, message: 'ok' }),
+    ...homeAnswers(FCM_TOKEN),
     'getNotification.php': json({ error: false, notification: [] }),
     'getUser.php': json({ error: false, user: PROFILE }),
     'getVideoList.php': json({ error: false, video: [] }),
@@ -89,19 +49,12 @@ function HomeRoute() {
   return <HomeScreen pages={PAGES} />;
 }
 
-const toasts = setUpScreenTests();
-const cred = () => platform.credentialStore as FakeCredentialStore;
-let runtime: FakeRuntime;
+const { toasts, cred, runtime, memberForm: MEMBER_FORM } = setUpMemberTests('android', FCM_TOKEN);
 
-beforeEach(async () => {
-  runtime = createFakeRuntime({ os: 'android' });
-  overridePlatform({ appRuntime: runtime });
-  await storePreferences(MEMBER);
+beforeEach(() => {
   cred().failingReads = Infinity;
 });
 
-const bodiesOf = (server: FakeServer, script: string) =>
-  server.sent.filter((s) => s.script === script).map((s) => s.body);
 const nullIdsSent = (server: FakeServer) =>
   server.sent.filter((s) => s.body?.includes('"id":null')).map((s) => s.script);
 
@@ -179,7 +132,7 @@ describe.each<{
   it('opens once the id has been read, and sends it', async () => {
     const server = await openHome();
     cred().failingReads = 0;
-    runtime.comeToForeground();
+    runtime().comeToForeground();
     await settle();
     const before = bodiesOf(server, script).length;
 

@@ -7,6 +7,7 @@ import { captureBackKey } from '../../../test/systemBack';
 import { config } from '../../core/config';
 import { WalkthroughScreen } from '../account/signin/WalkthroughScreen';
 import { type DrawerPages, HomeScreen } from '../points/home/HomeScreen';
+import { homeData } from '../points/testing/homeKit';
 import {
   CATALOGUE_SCREENS,
   fakeServer,
@@ -34,20 +35,7 @@ function Home() {
 }
 
 const VIDEO = video(1, 'https://youtu.be/vidXXXXXXXX', { name: 'Laminates' });
-const HOME_DATA = {
-  error: false,
-  message: 'Data Available',
-  items: [product(1)],
-  video: [VIDEO],
-  banner: [],
-  fcm_id: '',
-  tnc: 1,
-  deleted: 0,
-  active: 1,
-  bonus_status: 0,
-  bonus: 0,
-  isGroupLeader: 0,
-};
+const HOME_DATA = homeData({ items: [product(1)], video: [VIDEO] });
 
 const ANSWERS = {
   'getItemList.php': json(HOME_DATA),

@@ -22,6 +22,7 @@ import {
 } from '../../../core/platform/testing/fakePlatform';
 import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
+import { homeData as emptyHomeData } from '../testing/homeKit';
 import { type DrawerPages, HomeScreen } from './HomeScreen';
 
 // Whole home starts with several replies each; give a busy machine room.
@@ -74,21 +75,13 @@ const BANNER = {
 };
 
 function homeData(overrides: Record<string, unknown> = {}) {
-  return {
-    error: false,
-    message: 'Data Available',
+  return emptyHomeData({
     items: [PRODUCT],
     video: [VIDEO],
     banner: [BANNER],
     fcm_id: 'server-token',
-    tnc: 1,
-    deleted: 0,
-    active: 1,
-    bonus_status: 0,
-    bonus: 0,
-    isGroupLeader: 0,
     ...overrides,
-  };
+  });
 }
 
 function defaultReplies(): Record<Script, Answer> {

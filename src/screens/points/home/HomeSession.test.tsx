@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { type Answer, fakeServer, type FakeServer } from '../../../../test/fakeServer';
-import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
-import { settle, setUpScreenTests } from '../../../../test/screenTests';
+import { historyNames, renderScreen } from '../../../../test/renderScreen';
+import { settle } from '../../../../test/screenTests';
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
 import { SIGN_OUT_STEP_TIMEOUT_MS } from '../../../core/auth/AuthService';
 import { logger } from '../../../core/logger';
@@ -13,14 +13,13 @@ import {
   createFakeLocation,
   createFakePushMessaging,
   createFakeRuntime,
-  type FakeCredentialStore,
-  type FakeRuntime,
   never,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { PUSH_TOKEN_TIMEOUT_MS } from '../../../core/push/PushNotificationService';
 import { TimeoutError } from '../../../core/withTimeout';
+import { bodiesOf, homeAnswers, homeData, json, setUpMemberTests } from '../testing/homeKit';
 import { type DrawerPages, HomeScreen } from './HomeScreen';
 
 // The home's session against the device: a keychain that cannot be read while the phone is
@@ -31,53 +30,11 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { version: '4.1' } },
 }));
 
-const json = (value: unknown) => ({ body: JSON.stringify(value) });
-const HOME_DATA = {
-  error: false,
-  message: 'Data Available',
-  items: [],
-  video: [],
-  banner: [],
-  fcm_id: 'old-token',
-  tnc: 1,
-  deleted: 0,
-  active: 1,
-  bonus_status: 0,
-  bonus: 0,
-  isGroupLeader: 0,
-};
+const HOME_DATA = homeData({ fcm_id: 'old-token' });
 
 function seed(overrides: Record<string, Answer> = {}): FakeServer {
-  return fakeServer({
-    'getItemList.php': json(HOME_DATA),
-    'getLatestVersion.php': json({ error: false, latestVersion: '4.1', critical: 0 }),
-    'getPoints.php': json({
-      error: false,
-      points: 1500,
-      address: 'Shop 4',
-      city: 'Pune',
-      state: 'MH',
-      pincode: '411001',
-    }),
-    'getSupportDetails.php': json({ error: false, mobile: '9876543210' }),
-    'updateFCMId.php': json({ error: false, message: 'ok' }),
-    ...overrides,
-  });
+  return fakeServer({ ...homeAnswers('old-token'), ...overrides });
 }
-
-const bodiesOf = (server: FakeServer, script: string) =>
-  server.sent.filter((s) => s.script === script).map((s) => s.body);
-
-const MEMBER = {
-  Is_Logged_In: true,
-  EnycUser_Id: 'ENC77',
-  User_Id: '77',
-  User_Type: 'Carpenter',
-  User_Name: 'Ravi Kumar',
-  FcmId: 'old-token',
-  LANGUAGE_CODE: 'en',
-};
-const MEMBER_FORM = '{"id":"ENC77","mid":"old-token77"}';
 
 const PAGES: DrawerPages = {
   ProductListScreen: () => <Text>products</Text>,
@@ -91,15 +48,7 @@ function HomeRoute() {
   return <HomeScreen pages={PAGES} />;
 }
 
-const toasts = setUpScreenTests();
-const cred = () => platform.credentialStore as FakeCredentialStore;
-let runtime: FakeRuntime;
-
-beforeEach(async () => {
-  runtime = createFakeRuntime({ os: 'ios' });
-  overridePlatform({ appRuntime: runtime });
-  await storePreferences(MEMBER);
-});
+const { toasts, cred, runtime, memberForm: MEMBER_FORM } = setUpMemberTests('ios', 'old-token');
 
 async function openHome() {
   const view = renderScreen('HomeScreen', HomeRoute);
@@ -122,7 +71,7 @@ describe('a signed-in home whose member id cannot be read', () => {
     fireEvent.press(screen.getByText('Passbook'));
     await settle();
     expect(historyNames()).toEqual(['HomeScreen']);
-    runtime.comeToForeground();
+    runtime().comeToForeground();
     await settle();
     expect(server.sent).toEqual([]);
     expect(toasts.texts).toEqual(Array(3).fill('Please Try Again Later'));
@@ -136,22 +85,22 @@ describe('a signed-in home whose member id cannot be read', () => {
     expect(server.sent).toEqual([]);
 
     cred().failingReads = 0;
-    runtime.comeToForeground();
+    runtime().comeToForeground();
     await settle();
     expect(bodiesOf(server, 'getItemList.php')).toEqual([MEMBER_FORM]);
     expect(bodiesOf(server, 'getSupportDetails.php')).toEqual([MEMBER_FORM]);
     expect(bodiesOf(server, 'getPoints.php')).toEqual([MEMBER_FORM]);
     expect(screen.getByTestId('points-text').props.children).toBe('1500');
-    expect(runtime.foregroundListeners()).toBe(0);
+    expect(runtime().foregroundListeners()).toBe(0);
     view.unmount();
   });
 
   it('stops listening for the foreground once closed', async () => {
     seed();
     const view = await openHome();
-    expect(runtime.foregroundListeners()).toBe(1);
+    expect(runtime().foregroundListeners()).toBe(1);
     view.unmount();
-    expect(runtime.foregroundListeners()).toBe(0);
+    expect(runtime().foregroundListeners()).toBe(0);
   });
 });
 
