@@ -1,4 +1,4 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -6,7 +6,6 @@ import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
   checkAccessibility,
-  closeBrowser,
   openApp,
   openGiftAddressDialog,
   openTile,
@@ -14,6 +13,7 @@ import {
   screenshot,
   tapOnScreen,
 } from './harness';
+import { walkOnFindings } from './findings';
 
 const SALES = 401;
 
@@ -26,21 +26,12 @@ const settle = (page: Page) => page.waitForTimeout(800);
 describe('accessibility of every screen', () => {
   let session: AppSession | null = null;
   // A test walks on after a screen with findings, so one run lists the findings of all its screens.
-  let findings: string[] = [];
-  const check = async (page: Page, screenName: string) => {
-    await checkAccessibility(page, screenName).catch((e: unknown) => {
-      findings.push(e instanceof Error ? e.message : String(e));
-    });
-  };
-  beforeEach(() => {
-    findings = [];
-  });
-  afterEach(async () => {
+  const findings = walkOnFindings(async () => {
     await session?.close();
     session = null;
-    if (findings.length > 0) throw new Error(findings.join('\n'));
   });
-  after(closeBrowser);
+  const check = (page: Page, screenName: string) =>
+    findings.keep(checkAccessibility(page, screenName));
 
   it('walkthrough and location page', async () => {
     session = await openApp();

@@ -239,6 +239,23 @@ export async function pushRoute(page: Page, route: string) {
   }, route);
 }
 
+/** Drags the mouse back and forth over the scratch card, `rows` of its six rows, as a member would. */
+export async function scratchWithMouse(page: Page, rows: number): Promise<void> {
+  const box = await page.getByTestId('scratch-surface').boundingBox();
+  if (!box) throw new Error('the scratch card is not on screen');
+  const gap = box.height / 6;
+  await page.mouse.move(box.x + 2, box.y + gap / 2);
+  await page.mouse.down();
+  for (let r = 0; r < rows; r++) {
+    const y = box.y + gap / 2 + r * gap;
+    const [from, to] =
+      r % 2 === 0 ? [box.x + 2, box.x + box.width - 2] : [box.x + box.width - 2, box.x + 2];
+    await page.mouse.move(from, y, { steps: 2 });
+    await page.mouse.move(to, y, { steps: 12 });
+  }
+  await page.mouse.up();
+}
+
 /** Taps a feature tile of the home once the tiles are on screen. */
 export async function openTile(page: Page, label: string): Promise<void> {
   const tile = page.getByTestId('feature-tiles').getByText(label, { exact: true }).first();

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
@@ -13,24 +11,8 @@ import {
   openTile,
   requestsTo,
   screenshot,
+  scratchWithMouse,
 } from './harness';
-
-/** Drags the mouse back and forth over the scratch card, row by row, as a member would. */
-async function scratchWithMouse(page: Page, rows: number) {
-  const box = await page.getByTestId('scratch-surface').boundingBox();
-  assert.ok(box, 'the scratch card is on screen');
-  const gap = box.height / 6;
-  await page.mouse.move(box.x + 2, box.y + gap / 2);
-  await page.mouse.down();
-  for (let r = 0; r < rows; r++) {
-    const y = box.y + gap / 2 + r * gap;
-    const [from, to] =
-      r % 2 === 0 ? [box.x + 2, box.x + box.width - 2] : [box.x + box.width - 2, box.x + 2];
-    await page.mouse.move(from, y, { steps: 2 });
-    await page.mouse.move(to, y, { steps: 12 });
-  }
-  await page.mouse.up();
-}
 
 describe('rewards: scratch cards and lucky draw', () => {
   let session: AppSession | null = null;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,35 +7,19 @@ import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
   checkTextFits,
-  closeBrowser,
   type DesignedCuts,
   openApp,
   openTile,
   screenshot,
+  scratchWithMouse,
   SMALL_VIEWPORTS,
   tapOnScreen,
 } from './harness';
+import { walkOnFindings } from './findings';
 
 const CARPENTER = 101;
 const DEALER = 201;
 const SALES = 401;
-
-/** Wipes the whole scratch card with the mouse, row by row. */
-async function scratchAll(page: Page) {
-  const box = await page.getByTestId('scratch-surface').boundingBox();
-  if (!box) throw new Error('the scratch card is not on screen');
-  const gap = box.height / 6;
-  await page.mouse.move(box.x + 2, box.y + gap / 2);
-  await page.mouse.down();
-  for (let r = 0; r < 6; r++) {
-    const y = box.y + gap / 2 + r * gap;
-    const [from, to] =
-      r % 2 === 0 ? [box.x + 2, box.x + box.width - 2] : [box.x + box.width - 2, box.x + 2];
-    await page.mouse.move(from, y, { steps: 2 });
-    await page.mouse.move(to, y, { steps: 12 });
-  }
-  await page.mouse.up();
-}
 
 /** Lets pictures load and dialogs finish sliding in before a look. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -53,23 +37,15 @@ for (const viewport of SMALL_VIEWPORTS) {
     describe(`small screens: ${size} in ${languageCode === 'en' ? 'English' : 'Hindi'}`, () => {
       let session: AppSession | null = null;
       // A test walks on after a screen with cut texts, so one run lists every screen's cuts.
-      let findings: string[] = [];
+      const findings = walkOnFindings(async () => {
+        await session?.close();
+        session = null;
+      });
       const look = async (page: Page, screenName: string, designed: DesignedCuts = {}) => {
         await settle(page);
         await screenshot(page, `small-${size}-${languageCode}-${screenName.replace(/\W+/g, '-')}`);
-        await checkTextFits(page, screenName, designed).catch((e: unknown) => {
-          findings.push(e instanceof Error ? e.message : String(e));
-        });
+        await findings.keep(checkTextFits(page, screenName, designed));
       };
-      beforeEach(() => {
-        findings = [];
-      });
-      afterEach(async () => {
-        await session?.close();
-        session = null;
-        if (findings.length > 0) throw new Error(findings.join('\n'));
-      });
-      after(closeBrowser);
 
       it("the carpenter's home, about page, passbook and gift list", async () => {
         session = await open(CARPENTER);
@@ -142,7 +118,7 @@ for (const viewport of SMALL_VIEWPORTS) {
         await page.getByRole('button', { name: t('Scratch Card', 'स्क्रैच कार्ड') }).click();
         await page.getByTestId('scratch-surface').waitFor();
         await look(page, 'scratch view', marquee);
-        await scratchAll(page);
+        await scratchWithMouse(page, 6);
         await page.getByTestId('win-confetti').waitFor({ state: 'attached', timeout: 15000 });
         // The message rises in after the burst.
         await page.waitForTimeout(1500);
