@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import Busboy from 'busboy';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
-
+import { multipartParts, standInNativeRequest } from '../../test/expoFetch';
 import { overridePlatform } from '../core/platform';
 import { httpClient as deviceHttpClient } from '../core/platform/httpClient.native';
 import { createGlobalFetchHttpClient } from '../core/platform/testing/fakeHttpClient';
@@ -269,81 +267,27 @@ describe('reply size', () => {
 // the body in chunks as they come off the wire, without a Content-Length, and stops when the reader
 // cancels the body or the request is aborted.
 describe("on a phone, through Expo's streaming fetch", () => {
-  type Wire = { body: Buffer; chunkBytes: number; stallAfterBytes?: number };
-  type Seen = { url: string; headers: [string, string][]; body: string };
+  const native = standInNativeRequest();
+  const seen = () => native.sent.map((s) => ({ ...s, body: s.body.toString('utf8') }));
 
-  let wire: Wire;
-  let seen: Seen[];
-  let sentBytes: number;
-  let bodyCancelled: boolean;
-  let requestCancelled: boolean;
-
-  type NativeSide = {
-    emit(event: string, ...args: unknown[]): void;
-    startStreaming?: () => Promise<null>;
-    cancelStreaming?: () => void;
-  };
-
-  class StandInRequest {
-    constructor(private readonly response: NativeSide) {}
-
-    async start(url: string, init: { headers: [string, string][] }, body: Uint8Array | null) {
-      seen.push({ url, headers: init.headers, body: Buffer.from(body ?? []).toString('utf8') });
-      const response = this.response;
-      Object.defineProperties(response, {
-        status: { value: 200 },
-        _rawHeaders: { value: [['content-type', 'application/json']] },
-      });
-      const push = () => {
-        if (bodyCancelled || requestCancelled) return;
-        if (sentBytes >= wire.body.length) return response.emit('didComplete');
-        if (sentBytes >= (wire.stallAfterBytes ?? Infinity)) return;
-        const chunk = wire.body.subarray(sentBytes, sentBytes + wire.chunkBytes);
-        sentBytes += chunk.length;
-        response.emit('didReceiveResponseData', new Uint8Array(chunk));
-        setImmediate(push);
-      };
-      response.startStreaming = async () => {
-        setImmediate(push);
-        return null;
-      };
-      response.cancelStreaming = () => {
-        bodyCancelled = true;
-      };
-    }
-
-    cancel() {
-      requestCancelled = true;
-      this.response.emit('didFailWithError', 'cancelled');
-    }
-  }
-
-  const nativeModule = ExpoFetchModule as { NativeRequest: unknown };
-  const NativeRequest = nativeModule.NativeRequest;
   beforeEach(() => {
-    seen = [];
-    sentBytes = 0;
-    bodyCancelled = false;
-    requestCancelled = false;
-    nativeModule.NativeRequest = StandInRequest;
     overridePlatform({ httpClient: deviceHttpClient });
   });
   afterEach(() => {
-    nativeModule.NativeRequest = NativeRequest;
     overridePlatform({ httpClient: createGlobalFetchHttpClient() });
   });
 
   const jsonOf = (bytes: number) => Buffer.from(`"${'x'.repeat(bytes - 2)}"`);
 
   it('sends the same request text and header', async () => {
-    wire = { body: Buffer.from('{"error":false}'), chunkBytes: 4 };
+    native.wire = { body: Buffer.from('{"error":false}'), chunkBytes: 4 };
     const map = new Map<string, JsonValue>([
       ['id', null],
       ['latitude', new JsonReal(19)],
       ['city', 'जयपुर'],
     ]);
     await expect(ApiClient.postJson('getPoints.php', map)).resolves.toBe('{"error":false}');
-    expect(seen).toEqual([
+    expect(seen()).toEqual([
       {
         url: `${base}getPoints.php`,
         headers: [['Content-Type', 'application/json; charset=utf-8']],
@@ -353,57 +297,33 @@ describe("on a phone, through Expo's streaming fetch", () => {
   });
 
   it('reads a body of exactly 8 MB arriving in 16 KB chunks', async () => {
-    wire = { body: jsonOf(MAX_REPLY_BYTES), chunkBytes: 16 * 1024 };
+    native.wire = { body: jsonOf(MAX_REPLY_BYTES), chunkBytes: 16 * 1024 };
     const body = await ApiClient.postJson('getPoints.php', new Map());
     expect(body?.length).toBe(MAX_REPLY_BYTES);
   });
 
   it('stops reading a body once it passes 8 MB and refuses it', async () => {
-    wire = { body: jsonOf(12 * 1024 * 1024), chunkBytes: 16 * 1024 };
+    const chunkBytes = 16 * 1024;
+    native.wire = { body: jsonOf(12 * 1024 * 1024), chunkBytes };
     await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
       ReplyTooLargeError,
     );
-    expect(bodyCancelled).toBe(true);
-    expect(sentBytes).toBeLessThan(MAX_REPLY_BYTES + 4 * wire.chunkBytes);
+    expect(native.bodyCancelled).toBe(true);
+    expect(native.pushedBytes).toBeLessThan(MAX_REPLY_BYTES + 4 * chunkBytes);
   });
 
   it('gives up on a body that stops coming, and cancels the request', async () => {
     ApiClient.setTimeoutForTests(100);
-    wire = { body: jsonOf(64 * 1024), chunkBytes: 1024, stallAfterBytes: 4096 };
+    native.wire = { body: jsonOf(64 * 1024), chunkBytes: 1024, stallAfterBytes: 4096 };
     await expect(ApiClient.postJson('getPoints.php', new Map())).rejects.toThrow(
       RequestTimeoutError,
     );
-    expect(requestCancelled).toBe(true);
+    expect(native.requestCancelled).toBe(true);
   });
 });
 
-type Part =
-  | { kind: 'field'; name: string; value: string }
-  | { kind: 'file'; name: string; fileName: string; type: string; bytes: Buffer };
-
-function partsOf(request: Recorded): Promise<Part[]> {
-  return new Promise((resolve, reject) => {
-    const parts: Part[] = [];
-    const bb = Busboy({ headers: request.headers });
-    bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
-    bb.on('file', (name, stream, info) => {
-      const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () =>
-        parts.push({
-          kind: 'file',
-          name,
-          fileName: info.filename ?? '',
-          type: info.mimeType,
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    });
-    bb.on('close', () => resolve(parts));
-    bb.on('error', reject);
-    bb.end(request.body);
-  });
-}
+const partsOf = (request: Recorded) =>
+  multipartParts(request.headers['content-type'], request.body);
 
 async function signIn(keys: { EnycUser_Id?: string; FcmId?: string; User_Id?: string }) {
   const prefs = await preferencesStore();
