@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
 import { never } from '../platform/testing/fakePlatform';
+import { GOOGLE_SIGN_IN_STEPS } from '../platform/testing/googleSignInSteps';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
 import { TimeoutError } from '../withTimeout';
 import {
@@ -45,19 +46,19 @@ describe('AuthService.signInWithGoogle', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each([
-      ['the Google tokens', () => jest.spyOn(platform.auth.google, 'getTokens')],
-      ['the Firebase sign-in', () => jest.spyOn(platform.auth.firebase, 'signInWithCredential')],
-    ])('gives up on %s once the bound has passed', async (_step, spyOnStep) => {
-      spyOnStep().mockImplementation(never);
-      const seen: { error?: unknown } = {};
-      new AuthService().signInWithGoogle().catch((e: unknown) => (seen.error = e));
+    it.each(GOOGLE_SIGN_IN_STEPS)(
+      'gives up on %s once the bound has passed',
+      async (_step, spyOnStep) => {
+        spyOnStep().mockImplementation(never);
+        const seen: { error?: unknown } = {};
+        new AuthService().signInWithGoogle().catch((e: unknown) => (seen.error = e));
 
-      await jest.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1);
-      expect(seen.error).toBeUndefined();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(seen.error).toBeInstanceOf(TimeoutError);
-    });
+        await jest.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1);
+        expect(seen.error).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(seen.error).toBeInstanceOf(TimeoutError);
+      },
+    );
 
     it('waits the bound for each step on its own', async () => {
       jest

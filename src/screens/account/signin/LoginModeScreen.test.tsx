@@ -7,6 +7,7 @@ import { overridePlatform, platform } from '../../../core/platform';
 import { FirebaseAuthFailure } from '../../../core/platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../../../core/platform/testing/fakeAuth';
 import { createFakePushMessaging, never } from '../../../core/platform/testing/fakePlatform';
+import { GOOGLE_SIGN_IN_STEPS } from '../../../core/platform/testing/googleSignInSteps';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { fakeServer } from '../testing/accountScreenKit';
@@ -123,10 +124,7 @@ describe('LoginModeScreen', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each([
-      ['the Google tokens', () => jest.spyOn(platform.auth.google, 'getTokens')],
-      ['the Firebase sign-in', () => jest.spyOn(platform.auth.firebase, 'signInWithCredential')],
-    ])(
+    it.each(GOOGLE_SIGN_IN_STEPS)(
       'brings the Google button back when %s does not answer, and a second tap signs in',
       async (_step, spyOnStep) => {
         fakeServer({ 'login.php': { body: REFUSED } });
