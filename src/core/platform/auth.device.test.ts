@@ -7,10 +7,13 @@ import type { AuthCredential, AuthPlatform, AuthUserCredential } from './types';
 // events are the ones Android's module sends.
 jest.unmock('@react-native-firebase/app');
 jest.unmock('@react-native-firebase/auth');
-// The auth library reaches this file through its package exports, where jest, unlike the phone's
-// bundler, picks no platform file; the phone's bundle holds the Android and iOS one.
+// No stand-in: the auth library imports this file through the app package's exports, where jest
+// picks no platform file and would load the browser fallback (the Firebase JS SDK). Metro picks
+// nativeModule.android.js or nativeModule.ios.js, and so does this redirect, by the project's OS.
 jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
+  jest.requireActual(
+    `@react-native-firebase/app/dist/module/internal/nativeModule.${require('react-native').Platform.OS}`,
+  ),
 );
 
 const APP = '[DEFAULT]';

@@ -12,9 +12,11 @@ import { preferencesStore, resetPreferencesForTests } from '../preferences';
 import { overridePlatform, platform } from './index';
 import { createMemoryCredentialStore, createMemoryKeyValueStore } from './testing/fakePlatform';
 
-// A phone's runtime as Expo sets it up: React Native's FormData with Expo's patch applied (the jest
-// preset leaves both out), and Expo's fetch as the client. Only the native request is a stand-in:
-// it keeps the encoded body and answers with a short JSON line, as the server does.
+// A phone's runtime as it is set up before the app runs: React Native's start-up makes its own
+// FormData the global one, and Expo's runtime applies its FormData patch to it. Under jest the
+// global is Node's FormData and the preset turns the patch into a no-op, so both are put back here
+// from the installed libraries themselves; Expo's fetch is the client. Only the native request is a
+// stand-in: it keeps the encoded body and answers with a short JSON line, as the server does.
 const { installFormDataPatch } = jest.requireActual<{
   installFormDataPatch(formData: unknown): void;
 }>('expo/src/winter/FormData');
