@@ -98,6 +98,8 @@ export function SystemBackKey(): null {
       if (key === undefined) return false;
       if (topKey() !== key) return true;
       const canGoBack = appNavigation.canGoBack();
+      // The newest handler that passes closes the screen; only on the first screen, where passing
+      // leaves the app, do the older ones get their say.
       for (const h of [...(handlersByRoute.get(key) ?? [])].reverse()) {
         if (h()) return true;
         if (canGoBack) break;

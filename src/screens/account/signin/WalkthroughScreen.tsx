@@ -67,6 +67,10 @@ function buildPages(): readonly Page[] {
   ];
 }
 
+// The row of the page dots and the next and done buttons, above the safe area's bottom inset.
+const CONTROLS_HEIGHT = 80;
+const CONTROLS_PADDING = 24;
+
 export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean }) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -147,7 +151,12 @@ export function WalkthroughScreen({ fromDrawer = false }: { fromDrawer?: boolean
           </View>
         ))}
       </ScrollView>
-      <View style={[styles.controls, { height: 80 + bottom, paddingBottom: 24 + bottom }]}>
+      <View
+        style={[
+          styles.controls,
+          { height: CONTROLS_HEIGHT + bottom, paddingBottom: CONTROLS_PADDING + bottom },
+        ]}
+      >
         <View style={styles.side}>
           {page < last ? (
             <Pressable onPress={nextScreen} accessibilityRole="button" hitSlop={8}>
@@ -205,8 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingBottom: 24,
-    height: 80,
   },
   side: { width: 72, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },

@@ -35,6 +35,9 @@ type Entry = {
   readonly image?: number;
 };
 
+// The version line's room above the safe area's bottom inset.
+const VERSION_MARGIN = 15;
+
 /** The side drawer: the member's header, the page entries and the version line. */
 export function HomeDrawer({ state, home }: Props) {
   const { width } = useWindowDimensions();
@@ -98,9 +101,9 @@ export function HomeDrawer({ state, home }: Props) {
             </View>
           ))}
         </ScrollView>
-        <Text
-          style={[styles.version, { marginBottom: 15 + bottom }]}
-        >{`V ${appVersion() ?? ''}`}</Text>
+        <Text style={[styles.version, { marginBottom: VERSION_MARGIN + bottom }]}>
+          {`V ${appVersion() ?? ''}`}
+        </Text>
       </Animated.View>
     </View>
   );
@@ -235,5 +238,5 @@ const styles = StyleSheet.create({
   itemImage: { width: 24, height: 24 },
   itemGap: { width: 8 },
   itemTitle: { fontSize: 15, color: '#212121' },
-  version: { fontWeight: 'bold', textAlign: 'center', marginBottom: 15 },
+  version: { fontWeight: 'bold', textAlign: 'center' },
 });
