@@ -16,6 +16,9 @@ export type FakeServer = ReturnType<typeof fakeServer>;
 
 export const FAKE_BASE_ADDRESS = 'http://server.test/Sapvelapi/';
 
+/** A reply whose body is `value` as JSON text. */
+export const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
+
 function partsOf(body: FormData): [string, string][] {
   const parts: [string, string][] = [];
   (body as unknown as { forEach(cb: (v: unknown, k: string) => void): void }).forEach((v, k) =>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { settle } from '../../test/screenTests';
 import { createLocaleHolder } from '../core/localization/LocaleHolder';
 import { appNavigation } from '../core/navigation';
 import { overridePlatform, platform } from '../core/platform';
@@ -25,13 +26,6 @@ const stored = (values: Record<string, unknown>) => {
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
-  });
-}
-
-// Lets the timers that promises set on their way run within the same stretch.
-async function advanceAsync(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -145,16 +139,16 @@ describe('SplashScreen', () => {
     const holder = createLocaleHolder();
     const resetTo = jest.spyOn(appNavigation, 'resetTo').mockImplementation(() => undefined);
     render(<App holder={holder} />);
-    await advanceAsync(2000 + STORE_READ_TIMEOUT_MS);
-    await advanceAsync(3000);
+    await settle(2000 + STORE_READ_TIMEOUT_MS);
+    await settle(3000);
     expect(resetTo).not.toHaveBeenCalled();
     expect(screen.getByText('Glemora\nFenrik Sapvel')).toBeTruthy();
     answers = true;
-    await advanceAsync(STORE_READ_TIMEOUT_MS + 1000);
+    await settle(STORE_READ_TIMEOUT_MS + 1000);
     expect(resetTo).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledWith('HomeScreen');
     expect(holder.locale).toEqual({ languageCode: 'hi' });
-    await advanceAsync(5000);
+    await settle(5000);
     expect(resetTo).toHaveBeenCalledTimes(1);
     resetTo.mockRestore();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import { fakeServer, type FakeServer } from '../../test/fakeServer';
@@ -13,7 +13,13 @@ import { NotificationsScreen } from '../screens/network/info/NotificationsScreen
 import { SupportScreen } from '../screens/network/info/SupportScreen';
 import { PassbookScreen } from '../screens/points/passbook/PassbookScreen';
 import { type DrawerPages, HomeScreen } from '../screens/points/home/HomeScreen';
-import { bodiesOf, homeAnswers, json, setUpMemberTests } from '../screens/points/testing/homeKit';
+import {
+  bodiesOf,
+  chooseFromMenu,
+  homeAnswers,
+  json,
+  setUpMemberTests,
+} from '../screens/points/testing/homeKit';
 
 // A signed-in member whose id ("EnycUser_Id") cannot be read from the keychain, as while the phone
 // is locked: the home's entries to pages that send it stay shut until it has been read, and a page
@@ -58,22 +64,6 @@ beforeEach(() => {
 const nullIdsSent = (server: FakeServer) =>
   server.sent.filter((s) => s.body?.includes('"id":null')).map((s) => s.script);
 
-/**
- * Taps a popup-menu entry until the menu has closed on it: under the test renderer the menu never
- * measures itself, so a tap can land while the entry is not yet taking touches.
- */
-async function chooseFromMenu(label: string) {
-  fireEvent.press(screen.getByLabelText('more'));
-  await waitFor(
-    () => {
-      const entry = screen.queryByText(label);
-      if (entry) fireEvent.press(entry);
-      expect(screen.queryByText('Logout')).toBeNull();
-    },
-    { timeout: 8000 },
-  );
-}
-
 function fromDrawer(entry: string) {
   return () => {
     fireEvent.press(screen.getByLabelText('menu'));
@@ -95,7 +85,12 @@ describe.each<{
   },
   {
     entry: "the menu's Edit Profile",
-    open: () => chooseFromMenu('Edit Profile'),
+    open: async () => {
+      fireEvent.press(screen.getByLabelText('more'));
+      // The menu closing on the entry is the effect both ways: an open page or a toast.
+      expect(screen.getByText('Logout')).toBeTruthy();
+      await chooseFromMenu('Edit Profile', () => expect(screen.queryByText('Logout')).toBeNull());
+    },
     script: 'getUser.php',
     pushed: 'EditProfileScreen',
   },

@@ -31,6 +31,7 @@ import { GetGiftsScreen } from '../screens/points/gifts/GetGiftsScreen';
 import { HomeScreen } from '../screens/points/home/HomeScreen';
 import { ScratchCardScreen } from '../screens/points/scratch/ScratchCardScreen';
 import { scratchFraction } from '../screens/points/scratch/testing/scratchDriver';
+import { homeAnswers, homeData } from '../screens/points/testing/homeKit';
 
 // Every submission of the app, pressed again while its reply is held: a second press, a press
 // after its dialog was closed and opened again, and two presses in one frame each leave one
@@ -131,23 +132,12 @@ const couponRow = (name: string, Screen: AnyScreen, screenName: ScreenName, scri
     press: pressTestId('save-coupon'),
   }) satisfies Row;
 
+// The terms not yet accepted, with no newer version to offer.
 const HOME_ANSWERS = {
-  'getItemList.php': ok({
-    error: false,
-    message: 'Data Available',
-    items: [],
-    video: [],
-    banner: [],
-    fcm_id: 'tok57',
-    tnc: 0,
-    bonus_status: 0,
-    bonus: 0,
-    isGroupLeader: 0,
-  }),
+  ...homeAnswers('tok57'),
+  'getItemList.php': ok(homeData({ tnc: 0, fcm_id: 'tok57' })),
   'getPoints.php': ok({ error: false, points: 650, ...COMPLETE }),
-  'getSupportDetails.php': ok({ error: false, mobile: '9876543210' }),
   'getLatestVersion.php': ok({ error: false, latestVersion: '0', critical: 0 }),
-  'updateFCMId.php': ok({ error: false, message: 'ok' }),
 };
 
 const ROWS: readonly Row[] = [

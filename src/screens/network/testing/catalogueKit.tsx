@@ -16,7 +16,7 @@ import { SupportScreen } from '../info/SupportScreen';
 // The home under these pages loads a lot on a busy machine: waits get room.
 configure({ asyncUtilTimeout: 5000 });
 
-export { fakeServer } from '../../../../test/fakeServer';
+export { fakeServer, json } from '../../../../test/fakeServer';
 export { history, historyNames, storePreferences } from '../../../../test/renderScreen';
 
 export const CATALOGUE_SCREENS = {
@@ -54,8 +54,6 @@ export function renderCatalogue(
     extraScreens: CATALOGUE_SCREENS as never,
   });
 }
-
-export const json = (value: unknown) => ({ body: JSON.stringify(value) });
 
 export function product(id: number, overrides: Record<string, unknown> = {}) {
   return {

@@ -22,7 +22,7 @@ import {
 } from '../../../core/platform/testing/fakePlatform';
 import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
-import { homeData as emptyHomeData } from '../testing/homeKit';
+import { chooseFromMenu, homeData as emptyHomeData } from '../testing/homeKit';
 import { type DrawerPages, HomeScreen } from './HomeScreen';
 
 // Whole home starts with several replies each; give a busy machine room.
@@ -206,27 +206,6 @@ let holder: LocaleHolder;
 function renderHome() {
   holder = createLocaleHolder();
   return renderScreen('HomeScreen', HomeRoute, { holder, languageCode: null, extraScreens: STUBS });
-}
-
-/**
- * Taps a popup-menu entry until its effect shows. Under the test renderer the menu never measures
- * itself, so its open animation keeps re-running and a tap can land while the entry is not yet
- * taking touches.
- */
-async function chooseFromMenu(label: string, effect: () => void) {
-  await waitFor(
-    () => {
-      try {
-        effect();
-        return;
-      } catch {
-        const entry = screen.queryByText(label);
-        if (entry) fireEvent.press(entry);
-      }
-      effect();
-    },
-    { timeout: 8000 },
-  );
 }
 
 /** Renders and waits until the body shows the home page. */

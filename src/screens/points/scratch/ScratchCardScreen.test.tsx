@@ -216,6 +216,7 @@ describe('ScratchCardScreen list', () => {
 
 describe('ScratchCardScreen scratching', () => {
   // Each scratch is hundreds of touch moves, each redrawing the cover: slow on a busy machine.
+  // Called while the tests are collected, this holds for every test of the file.
   jest.setTimeout(60000);
 
   it('claims once at 60 %, not at 59 %, and nothing more when scratched on', async () => {
@@ -406,8 +407,6 @@ describe('ScratchCardScreen scratching', () => {
 });
 
 describe('ScratchCardScreen on a short screen', () => {
-  jest.setTimeout(60000);
-
   it('lets the scratch view scroll only once the card is scratched open, so a stroke stays a stroke', async () => {
     await open({ [LOAD]: [{ body: LIST }, { body: AFTER_CLAIM }], [CLAIM]: { body: CLAIM_OK } });
     fireEvent.press(screen.getByTestId('reward-1'));

@@ -1,4 +1,6 @@
-import type { Answer, FakeServer } from '../../../../test/fakeServer';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type Answer, type FakeServer, json } from '../../../../test/fakeServer';
 import { storePreferences } from '../../../../test/renderScreen';
 import { setUpScreenTests } from '../../../../test/screenTests';
 import { overridePlatform, platform } from '../../../core/platform';
@@ -11,7 +13,7 @@ import type { AppRuntime } from '../../../core/platform/types';
 
 // Test-only kit of the home: its start-up replies and the signed-in member it loads for.
 
-export const json = (value: unknown) => ({ body: JSON.stringify(value) });
+export { json };
 
 /** The home's start-up reply ("getItemList.php"): nothing to show and nothing pending. */
 export function homeData(overrides: Record<string, unknown> = {}) {
@@ -64,6 +66,27 @@ export function homeAnswers(fcmId: string): Record<string, Answer> {
     'getSupportDetails.php': json({ error: false, mobile: '9876543210' }),
     'updateFCMId.php': json({ error: false, message: 'ok' }),
   };
+}
+
+/**
+ * Taps a popup-menu entry until its effect shows. Under the test renderer the menu never measures
+ * itself, so its open animation keeps re-running and a tap can land while the entry is not yet
+ * taking touches.
+ */
+export async function chooseFromMenu(label: string, effect: () => void) {
+  await waitFor(
+    () => {
+      try {
+        effect();
+        return;
+      } catch {
+        const entry = screen.queryByText(label);
+        if (entry) fireEvent.press(entry);
+      }
+      effect();
+    },
+    { timeout: 8000 },
+  );
 }
 
 /** The bodies sent to `script`, oldest first. */
