@@ -296,6 +296,8 @@ export type FakeImagePicker = ImagePicker & {
   readonly picks: { source: ImageSource; quality?: number; purpose?: string }[];
   /** The photo handed back after the system ended the app during a pick; taken once. */
   pending: PendingPick | null;
+  /** The purposes each ask for the pending photo named, in order. */
+  readonly pendingAsks: (readonly string[])[];
 };
 
 export function createFakeImagePicker(): FakeImagePicker {
@@ -310,6 +312,7 @@ export function createFakeImagePicker(): FakeImagePicker {
       return fake.cameraStatus;
     },
     pending: null,
+    pendingAsks: [],
     async pick(source, options = {}) {
       fake.picks.push({ source, quality: options.quality, purpose: options.purpose });
       if (fake.results.length === 0)
@@ -317,6 +320,7 @@ export function createFakeImagePicker(): FakeImagePicker {
       return fake.results.shift() ?? null;
     },
     async takePendingPick(purposes) {
+      fake.pendingAsks.push([...purposes]);
       const waiting = fake.pending;
       if (waiting === null || !purposes.includes(waiting.purpose)) return null;
       fake.pending = null;

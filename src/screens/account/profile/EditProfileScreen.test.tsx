@@ -238,6 +238,7 @@ describe('EditProfileScreen', () => {
     await openProfile();
     await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
     await act(async () => undefined);
+    expect(picker.pendingAsks).toEqual([['profile photo']]);
     expect(picker.pending).toBe(kycPhoto);
     expect(cropper.crops).toEqual([]);
   });

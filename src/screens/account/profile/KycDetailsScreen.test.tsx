@@ -260,6 +260,9 @@ describe('KycDetailsScreen', () => {
     renderAccountScreen('KycDetailsScreen', KycDetailsScreen, { afterSignUp: false });
     await waitFor(() => expect(screen.queryByTestId('kyc-loading')).toBeNull());
     await act(async () => undefined);
+    expect(picker.pendingAsks.map((asked) => [...asked].sort())).toEqual([
+      ['kyc back', 'kyc front', 'kyc pan'],
+    ]);
     expect(picker.pending).toBe(profilePhoto);
     expect(screen.getByRole('tab', { name: 'Pan Card', selected: true })).toBeTruthy();
   });
