@@ -1,4 +1,4 @@
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -6,11 +6,13 @@ import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
   checkAccessibility,
+  closeBrowser,
   openApp,
   openGiftAddressDialog,
   openTile,
   pushRoute,
   screenshot,
+  settle,
   tapOnScreen,
 } from './harness';
 import { walkOnFindings } from './findings';
@@ -20,9 +22,6 @@ const SALES = 401;
 const signedInAs = (uid: number, languageCode: 'en' | 'hi' = 'en') =>
   signedInPreferences(uid, { groupLeader: true, withAddress: true, languageCode });
 
-/** Lets pictures load and slides settle, so the check sees the screen as a member does. */
-const settle = (page: Page) => page.waitForTimeout(800);
-
 describe('accessibility of every screen', () => {
   let session: AppSession | null = null;
   // A test walks on after a screen with findings, so one run lists the findings of all its screens.
@@ -30,6 +29,7 @@ describe('accessibility of every screen', () => {
     await session?.close();
     session = null;
   });
+  after(closeBrowser);
   const check = (page: Page, screenName: string) =>
     findings.keep(checkAccessibility(page, screenName));
 

@@ -1,8 +1,6 @@
 // For browser tests that walk on after a failed check, so that one run lists what every screen of
 // the test found, not just the first.
-import { after, afterEach, beforeEach } from 'node:test';
-
-import { closeBrowser } from './harness';
+import { afterEach, beforeEach } from 'node:test';
 
 export type Findings = {
   /** Waits for a check and keeps its failure for the end of the test instead of throwing it. */
@@ -11,7 +9,7 @@ export type Findings = {
 
 /**
  * Sets up the hooks of the enclosing describe block: each test starts with no findings; when it
- * ends, `closeSession` runs and then the test fails with all it found; the browser closes last.
+ * ends, `closeSession` runs and then the test fails with all it found.
  */
 export function walkOnFindings(closeSession: () => Promise<void>): Findings {
   let findings: string[] = [];
@@ -22,7 +20,6 @@ export function walkOnFindings(closeSession: () => Promise<void>): Findings {
     await closeSession();
     if (findings.length > 0) throw new Error(findings.join('\n'));
   });
-  after(closeBrowser);
   return {
     keep: (check) =>
       check.catch((e: unknown) => {

@@ -13,11 +13,9 @@ import {
   openTile,
   requestsTo,
   screenshot,
+  settle,
   violations,
 } from './harness';
-
-/** Lets pictures load and dialogs finish sliding in before a look. */
-const settle = (page: Page) => page.waitForTimeout(800);
 
 async function look(page: Page, name: string) {
   await settle(page);

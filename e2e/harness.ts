@@ -11,6 +11,7 @@ import {
   chromium,
   type Locator,
   type Page,
+  type ViewportSize,
 } from 'playwright-core';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
@@ -24,7 +25,6 @@ export const SMALL_VIEWPORTS = [
   { width: 360, height: 640 },
   { width: 320, height: 568 },
 ] as const;
-export type Viewport = { readonly width: number; readonly height: number };
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -78,7 +78,7 @@ export type OpenOptions = {
   /** A script run in the page before the app (benchmarks use it to watch the page). */
   initScript?: string;
   /** The screen size (default: PHONE_VIEWPORT). */
-  viewport?: Viewport;
+  viewport?: ViewportSize;
 };
 
 export type AppSession = { page: Page; context: BrowserContext; close(): Promise<void> };
@@ -142,6 +142,25 @@ export async function requestsTo(script: string): Promise<Record<string, unknown
 /** The contract violations the server recorded since the last reset. */
 export async function violations(): Promise<unknown[]> {
   return (await journal()).violations;
+}
+
+/** Lets pictures load and dialogs and slides finish moving in before a look at the screen. */
+export function settle(page: Page, ms = 800): Promise<void> {
+  return page.waitForTimeout(ms);
+}
+
+/** From the signed-out home to the code page of the SMS-code login with this number. */
+export async function reachCodePage(
+  page: Page,
+  phone: string,
+  beforeContinue?: () => Promise<void>,
+): Promise<void> {
+  await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
+  await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
+  await page.getByLabel('Phone*').fill(phone);
+  await beforeContinue?.();
+  await page.getByText('CONTINUE').click();
+  await page.getByText('Verify OTP').waitFor({ timeout: 20000 });
 }
 
 /** Saves a screenshot under test-results/screens/<name>.png. */
@@ -279,17 +298,14 @@ export async function openGiftAddressDialog(page: Page): Promise<void> {
 }
 
 /** A text the member cannot read whole, with what cuts it. */
-export type CutText = { readonly text: string; readonly cut: string };
+type CutText = { readonly text: string; readonly cut: string };
 
 /**
  * The texts, fields and buttons on screen now that are cut: ended with an ellipsis or clamped,
  * clipped by a frame that does not scroll, or running past an edge of the screen where nothing
  * scrolls them into view. Wholly hidden parts (a pager's other slides, a closed drawer) do not count.
  */
-export async function cutTexts(
-  page: Page,
-  designedRegions: readonly string[] = [],
-): Promise<CutText[]> {
+async function cutTexts(page: Page, designedRegions: readonly string[] = []): Promise<CutText[]> {
   // No named functions inside: the test runner's compiler would wrap them in a helper that the
   // page does not have.
   return page.evaluate((regions) => {
@@ -337,11 +353,6 @@ export async function cutTexts(
       let hidden = false;
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
-        // A text in motion (a marquee, a floating label) is not measured where it stands now.
-        if (s.transform !== 'none' && s.transform !== 'matrix(1, 0, 0, 1, 0, 0)') {
-          hidden = true;
-          break;
-        }
         const b = a.getBoundingClientRect();
         const scrollsX = s.overflowX === 'auto' || s.overflowX === 'scroll';
         const scrollsY = s.overflowY === 'auto' || s.overflowY === 'scroll';
@@ -353,8 +364,10 @@ export async function cutTexts(
         const crossesY = r.top < b.top - 1 || r.bottom > b.bottom + 1;
         const apart =
           r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom;
-        // Wholly outside a clipping box: hidden on purpose (another slide, a closed drawer).
-        if (apart && (clipsX || clipsY)) {
+        // Wholly outside a clipping box and off the screen: hidden on purpose (another slide, a
+        // closed drawer). One pushed out of its box on screen is the worst cut of all.
+        const offScreen = r.right <= 0 || r.left >= vw || r.bottom <= 0 || r.top >= vh;
+        if (apart && (clipsX || clipsY) && offScreen) {
           hidden = true;
           break;
         }

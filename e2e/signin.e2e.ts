@@ -8,6 +8,7 @@ import {
   closeBrowser,
   journal,
   openApp,
+  reachCodePage,
   screenshot,
   tapOnScreen,
 } from './harness';
@@ -27,15 +28,6 @@ function scriptsOf(j: Journal): string[] {
 
 async function storedFlag(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-/** From the signed-out home to the code page of the SMS-code login with this number. */
-async function reachCodePage(page: Page, phone: string) {
-  await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
-  await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
-  await page.getByLabel('Phone*').fill(phone);
-  await page.getByText('CONTINUE').click();
-  await page.getByText('Verify OTP').waitFor({ timeout: 20000 });
 }
 
 describe('signing in', () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,11 +7,14 @@ import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
   checkTextFits,
+  closeBrowser,
   type DesignedCuts,
   openApp,
   openTile,
+  reachCodePage,
   screenshot,
   scratchWithMouse,
+  settle,
   SMALL_VIEWPORTS,
   tapOnScreen,
 } from './harness';
@@ -20,9 +23,8 @@ import { walkOnFindings } from './findings';
 const CARPENTER = 101;
 const DEALER = 201;
 const SALES = 401;
-
-/** Lets pictures load and dialogs finish sliding in before a look. */
-const settle = (page: Page) => page.waitForTimeout(900);
+/** How long the revealed card shakes one way (it then shakes back as long). */
+const SHAKE_MS = 2000;
 
 for (const viewport of SMALL_VIEWPORTS) {
   for (const languageCode of ['en', 'hi'] as const) {
@@ -41,8 +43,9 @@ for (const viewport of SMALL_VIEWPORTS) {
         await session?.close();
         session = null;
       });
+      after(closeBrowser);
       const look = async (page: Page, screenName: string, designed: DesignedCuts = {}) => {
-        await settle(page);
+        await settle(page, 900);
         await screenshot(page, `small-${size}-${languageCode}-${screenName.replace(/\W+/g, '-')}`);
         await findings.keep(checkTextFits(page, screenName, designed));
       };
@@ -100,7 +103,10 @@ for (const viewport of SMALL_VIEWPORTS) {
           page.getByRole('menuitem', { name: t('Edit Profile', 'एडिट प्रोफाइल') }),
         );
         await page.getByTestId('profile-name').waitFor({ timeout: 20000 });
-        await look(page, 'profile');
+        // A field's label floats over its frame by design.
+        await look(page, 'profile', {
+          regions: ['[data-testid$="-label-active"]', '[data-testid$="-label-inactive"]'],
+        });
         // Ravi has no referrer: the field is empty, never "-null".
         assert.equal(await page.getByTestId('profile-reference-code').inputValue(), '');
       });
@@ -120,8 +126,8 @@ for (const viewport of SMALL_VIEWPORTS) {
         await look(page, 'scratch view', marquee);
         await scratchWithMouse(page, 6);
         await page.getByTestId('win-confetti').waitFor({ state: 'attached', timeout: 15000 });
-        // The message rises in after the burst.
-        await page.waitForTimeout(1500);
+        // The card shakes there and back after the reveal; its texts are measured at rest.
+        await page.waitForTimeout(2 * SHAKE_MS + 500);
         await look(page, 'scratch view revealed', marquee);
       });
 
@@ -141,12 +147,7 @@ for (const viewport of SMALL_VIEWPORTS) {
           preferences: { Walk_Through_Launched: true, LANGUAGE_CODE: languageCode },
         });
         const { page } = session;
-        await tapOnScreen(page, page.getByTestId('home-page').getByText('Login / Register'));
-        await page.getByText('LOGIN WITH PHONE').click({ timeout: 20000 });
-        await page.getByLabel('Phone*').fill('9000000001');
-        await look(page, 'phone page');
-        await page.getByText('CONTINUE').click();
-        await page.getByText('Verify OTP').waitFor({ timeout: 20000 });
+        await reachCodePage(page, '9000000001', () => look(page, 'phone page'));
         await look(page, 'code page');
       });
     });
