@@ -8,7 +8,7 @@ export type NativeSent = { url: string; headers: [string, string][]; body: Buffe
  * The reply the native side gives: whole, or (with `chunkBytes`) pushed piece by piece as the
  * bytes come off the wire, without a Content-Length; with `stallAfterBytes` it stops pushing there.
  */
-export type Wire = { body: Uint8Array; chunkBytes?: number; stallAfterBytes?: number };
+type Wire = { body: Uint8Array; chunkBytes?: number; stallAfterBytes?: number };
 
 type NativeSide = {
   emit(event: string, ...args: unknown[]): void;

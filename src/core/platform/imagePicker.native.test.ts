@@ -1,3 +1,4 @@
+import type { File } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 
 import type { ImageCropper, ImagePicker } from './types';
@@ -7,37 +8,20 @@ jest.unmock('react-native-image-crop-picker');
 const openCropper = jest.fn(async (_options: object) => ({ path: 'file:///tmp/cropped.jpg' }));
 NativeModules.RNCImageCropPicker = { openCropper, clean: jest.fn() };
 
-// The picker's pending result and the note file live in memory; the adapter is loaded afresh
-// with them, as the platform container loaded it before this file's mocks existed.
-const files = new Map<string, string>();
+// The picker's pending result lives in memory; the adapter is loaded afresh with it, as the
+// platform container loaded it before this file's mock existed. The note of the purpose is a real
+// file of the installed library, over its packaged in-memory native side.
 let pendingResult: unknown = null;
 let launchAnswer: () => Promise<unknown> = async () => ({ canceled: true, assets: null });
 const launched: unknown[] = [];
 
 let picker: ImagePicker;
+let purposeNote: () => File;
 beforeAll(() => {
   jest.isolateModules(() => {
-    jest.doMock('expo-file-system', () => ({
-      Paths: { document: 'file:///documents' },
-      File: class {
-        private readonly uri: string;
-        constructor(dir: string, name: string) {
-          this.uri = `${dir}/${name}`;
-        }
-        get exists() {
-          return files.has(this.uri);
-        }
-        write(text: string) {
-          files.set(this.uri, text);
-        }
-        textSync() {
-          return files.get(this.uri) ?? '';
-        }
-        delete() {
-          files.delete(this.uri);
-        }
-      },
-    }));
+    // The library as the adapter loads it, so both see the same files.
+    const fileSystem: typeof import('expo-file-system') = require('expo-file-system');
+    purposeNote = () => new fileSystem.File(fileSystem.Paths.document, 'pending-pick-purpose.txt');
     jest.doMock('expo-image-picker', () => ({
       CameraType: { back: 'back' },
       getPendingResultAsync: async () => {
@@ -63,7 +47,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
-  files.clear();
+  if (purposeNote().exists) purposeNote().delete();
   pendingResult = null;
   launched.length = 0;
   launchAnswer = async () => ({ canceled: true, assets: null });
@@ -83,6 +67,7 @@ async function pickEndedBySystem(purpose: string) {
 describe('the device image picker after the system ended the app', () => {
   it('hands the photo to a page of the purpose it was taken for, once', async () => {
     await pickEndedBySystem('kyc back');
+    expect(purposeNote().textSync()).toBe('kyc back');
     await expect(picker.takePendingPick(['kyc pan', 'kyc front', 'kyc back'])).resolves.toEqual({
       purpose: 'kyc back',
       image: { path: PHOTO.uri, width: 1200, height: 1600 },
@@ -116,7 +101,7 @@ describe('the device image picker after the system ended the app', () => {
       width: 1200,
       height: 1600,
     });
-    expect(files.size).toBe(0);
+    expect(purposeNote().exists).toBe(false);
     pendingResult = { canceled: false, assets: [PHOTO] };
     await expect(picker.takePendingPick(['profile photo'])).resolves.toBeNull();
   });
@@ -124,7 +109,7 @@ describe('the device image picker after the system ended the app', () => {
   it('forgets the purpose when the picker fails', async () => {
     launchAnswer = async () => Promise.reject(new Error('no camera'));
     await expect(picker.pick('camera', { purpose: 'kyc pan' })).rejects.toThrow('no camera');
-    expect(files.size).toBe(0);
+    expect(purposeNote().exists).toBe(false);
   });
 });
 
@@ -142,11 +127,7 @@ describe('the device cropper after a pick on iOS', () => {
       closeMs = adapter.IOS_PICKER_CLOSE_MS;
     });
   });
-  beforeEach(() => {
-    jest.useFakeTimers();
-    openCropper.mockClear();
-  });
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => openCropper.mockClear());
 
   const settings = {
     circle: true,

@@ -18,8 +18,9 @@ function askedLate(name: string) {
   };
 }
 
-// The set-up stubs the device libraries and the platform container has loaded the adapters, so
-// the libraries are mocked here and the adapters loaded afresh, with this file's React.
+// Expo's location, image picker and camera libraries are replaced here, by permission requests
+// that answer only when the test says (notifee keeps its own code). The platform container loaded
+// the adapters before these replacements, so they are loaded afresh, with this file's React.
 let notifications: LocalNotifications;
 let location: LocationService;
 let imagePicker: ImagePicker;

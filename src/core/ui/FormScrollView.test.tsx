@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, type View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { emitKeyboard } from '../../../test/layoutProbe';
+import { bottomPaddingAround, emitKeyboard, SafeAreaFrame } from '../../../test/layoutProbe';
 import { FormScrollView, useFormReveal } from './FormScrollView';
 import { TextInput as PaperField } from './TextInput';
 
@@ -29,12 +28,7 @@ function contentViewIs(content: object) {
 
 function Form({ keepsEndInView = false }: { keepsEndInView?: boolean }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, ...WINDOW },
-        insets: { top: 0, left: 0, right: 0, bottom: HOME_INDICATOR },
-      }}
-    >
+    <SafeAreaFrame top={0} bottom={HOME_INDICATOR}>
       <PaperProvider>
         <FormScrollView
           contentContainerStyle={styles.form}
@@ -46,20 +40,30 @@ function Form({ keepsEndInView = false }: { keepsEndInView?: boolean }) {
           <Button onPress={() => {}}>SAVE</Button>
         </FormScrollView>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaFrame>
   );
 }
 
-/** The bottom padding of the nearest view around the SAVE button that has one. */
+/** The room the form keeps for the keyboard, checked to hold the SAVE button. */
 function roomUnderSave(): number | undefined {
-  let node = screen.getByText('SAVE').parent;
-  while (node) {
-    if (node.props.testID === 'keyboard-room') {
-      return StyleSheet.flatten(node.props.style).paddingBottom as number | undefined;
-    }
-    node = node.parent;
-  }
-  return undefined;
+  const room = screen.getByTestId('keyboard-room');
+  expect(room).toContainElement(screen.getByText('SAVE'));
+  return bottomPaddingAround(room);
+}
+
+/**
+ * A spy on the form's scrolling, with `content` as the view holding the content. The test
+ * preset's scroll view already holds a mock here, which keeps earlier calls.
+ */
+function scrollSpy(content: object = {}) {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  contentViewIs(content);
+  return scrollTo;
+}
+
+function layOut(form: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
 }
 
 function contentEnd(): unknown {
@@ -76,10 +80,10 @@ describe('FormScrollView', () => {
     render(<Form />);
     expect(roomUnderSave()).toBe(0);
 
-    emitKeyboard(KEYBOARD, WINDOW);
+    emitKeyboard(KEYBOARD);
     expect(roomUnderSave()).toBe(KEYBOARD);
 
-    emitKeyboard(0, WINDOW);
+    emitKeyboard(0);
     expect(roomUnderSave()).toBe(0);
   });
 
@@ -87,7 +91,7 @@ describe('FormScrollView', () => {
     render(<Form />);
     expect(contentEnd()).toBe(16 + HOME_INDICATOR);
 
-    emitKeyboard(KEYBOARD, WINDOW);
+    emitKeyboard(KEYBOARD);
     expect(contentEnd()).toBe(16);
   });
 
@@ -115,14 +119,11 @@ describe('FormScrollView', () => {
     ['taller than the visible part keeps its top (the field) in view', 450, 500, 438],
     ['already in view leaves the form where it is', 200, 80, null],
   ])('a field with its suggestions %s', (_case, y, height, expected) => {
-    // The test preset's scroll view already holds a mock here, which keeps earlier calls.
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    scrollTo.mockClear();
     const content = {};
-    contentViewIs(content);
+    const scrollTo = scrollSpy(content);
     render(<Form />);
     const form = screen.getByTestId('form');
-    fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    layOut(form);
     fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
 
     const target = {
@@ -138,14 +139,9 @@ describe('FormScrollView', () => {
   });
 
   it('leaves the form where it is for a field that is not in it', () => {
-    // The test preset's scroll view already holds a mock here, which keeps earlier calls.
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    scrollTo.mockClear();
-    contentViewIs({});
+    const scrollTo = scrollSpy();
     render(<Form />);
-    fireEvent(screen.getByTestId('form'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
-    });
+    layOut(screen.getByTestId('form'));
     const elsewhere = {
       measureLayout: (_to: unknown, _found: unknown, notInside: () => void) => notInside(),
     } as unknown as View;
@@ -159,10 +155,7 @@ describe('FormScrollView', () => {
     ['keeps the field in view when what follows it does not fit', true, 300, 1200, 288],
     ['shows the field alone for a long form', false, 420, 600, 88],
   ])('on a keyboard coming up, a form that %s', (_case, keepsEndInView, y, contentHeight, to) => {
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    scrollTo.mockClear();
-    const content = {};
-    contentViewIs(content);
+    const scrollTo = scrollSpy();
     const field = {
       measureLayout: (_to: unknown, found: (...box: number[]) => void) => found(16, y, 358, 56),
     };
@@ -174,9 +167,9 @@ describe('FormScrollView', () => {
     render(<Form keepsEndInView={keepsEndInView} />);
     const form = screen.getByTestId('form');
     fireEvent(form, 'contentSizeChange', 390, contentHeight);
-    fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    layOut(form);
 
-    emitKeyboard(KEYBOARD, WINDOW);
+    emitKeyboard(KEYBOARD);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
   });
 

@@ -4,6 +4,7 @@ import { StatusBar } from 'react-native';
 import { Appbar, MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaFrame } from '../../../test/layoutProbe';
 import { AppBarHeader } from './AppBarHeader';
 import { currentStatusIcons, statusIconsOver } from './StatusBarOver';
 import { WhiteAppBar } from './WhiteAppBar';
@@ -12,12 +13,7 @@ const THEME = { ...MD2LightTheme, colors: { ...MD2LightTheme.colors, primary: '#
 
 function Bars({ blue = true, white = false }: { blue?: boolean; white?: boolean }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
+    <SafeAreaFrame top={47} bottom={34}>
       <PaperProvider theme={THEME}>
         {blue ? (
           <AppBarHeader>
@@ -26,7 +22,7 @@ function Bars({ blue = true, white = false }: { blue?: boolean; white?: boolean 
         ) : null}
         {white ? <WhiteAppBar title="Login" onBack={() => {}} /> : null}
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaFrame>
   );
 }
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaFrame } from '../../../test/layoutProbe';
 import { useKeyboardInset } from './keyboardInset';
 
 // React Native's own keyboard module on each platform, fed the events its native side sends: iOS
@@ -14,14 +14,9 @@ const HIDDEN = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
 function wrapper({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 24, left: 0, right: 0, bottom: NAVIGATION_BAR },
-      }}
-    >
+    <SafeAreaFrame top={24} bottom={NAVIGATION_BAR}>
       {children}
-    </SafeAreaProvider>
+    </SafeAreaFrame>
   );
 }
 

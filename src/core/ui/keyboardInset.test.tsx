@@ -1,9 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { emitKeyboard } from '../../../test/layoutProbe';
+import { emitKeyboard, SafeAreaFrame } from '../../../test/layoutProbe';
 import { useDialogKeyboardLift, useKeyboardInset, useListContentStyle } from './keyboardInset';
 
 const TOP = 47;
@@ -11,14 +10,9 @@ const HOME_INDICATOR = 34;
 
 function wrapper({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: TOP, left: 0, right: 0, bottom: HOME_INDICATOR },
-      }}
-    >
+    <SafeAreaFrame top={TOP} bottom={HOME_INDICATOR}>
       {children}
-    </SafeAreaProvider>
+    </SafeAreaFrame>
   );
 }
 

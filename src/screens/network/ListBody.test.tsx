@@ -2,21 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { emitKeyboard } from '../../../test/layoutProbe';
+import { emitKeyboard, SafeAreaFrame } from '../../../test/layoutProbe';
 import { ListBody } from './ListBody';
 
 const ROWS = ['Ramesh', 'Suresh', 'Mahesh'];
 
 function List() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
+    <SafeAreaFrame top={47} bottom={34}>
       <PaperProvider>
         <ListBody
           loading={false}
@@ -25,7 +19,7 @@ function List() {
           renderRow={(row) => <Text>{row}</Text>}
         />
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaFrame>
   );
 }
 

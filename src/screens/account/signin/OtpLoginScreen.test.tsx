@@ -5,6 +5,8 @@ import { platform } from '../../../core/platform';
 import type { createFakeAuth } from '../../../core/platform/testing/fakeAuth';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
+import { bottomPaddingAround, emitKeyboard } from '../../../../test/layoutProbe';
+import { renderScreen } from '../../../../test/renderScreen';
 import { fakeServer } from '../testing/accountScreenKit';
 import {
   CARPENTER,
@@ -85,6 +87,20 @@ describe('OtpLoginScreen phone page', () => {
     expect(screen.getByText('Mobile Number')).toBeTruthy();
     expect(screen.getByText('Verification Code')).toBeTruthy();
     expect(screen.getByText(T.continue)).toBeTruthy();
+  });
+
+  it('lifts CONTINUE above the number pad while it is up, and lets it down when it goes', () => {
+    renderScreen('OtpLoginScreen', OtpLoginScreen, { below: ['HomeScreen'], bottomInset: 34 });
+    const room = () => bottomPaddingAround(screen.getByTestId('keyboard-room'));
+    expect(screen.getByText(T.continue)).toBeTruthy();
+    expect(room()).toBe(0);
+
+    emitKeyboard(291);
+    expect(room()).toBe(291);
+    expect(screen.getByTestId('keyboard-room')).toContainElement(screen.getByText(T.continue));
+
+    emitKeyboard(0);
+    expect(room()).toBe(0);
   });
 
   it.each([
