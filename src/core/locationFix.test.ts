@@ -6,7 +6,7 @@ import {
   readLocationFix,
 } from './locationFix';
 import { overridePlatform } from './platform';
-import { createFakeLocation, never } from './platform/testing/fakePlatform';
+import { createFakeLocation, type FakeLocation, NO_ANSWER } from './platform/testing/fakePlatform';
 
 type Pos = { latitude: number; longitude: number };
 
@@ -109,14 +109,14 @@ describe('readLocationFix', () => {
 describe('the device sources of a fix', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, 'isServiceEnabled' | 'permissionStatus']>([
-    ['the service switch', 'isServiceEnabled'],
-    ['the permission status', 'permissionStatus'],
+  it.each<[string, Partial<FakeLocation>, string[]]>([
+    ['the service switch', { serviceEnabled: NO_ANSWER }, ['isServiceEnabled']],
+    ['the permission status', { status: NO_ANSWER }, ['isServiceEnabled', 'permissionStatus']],
   ])(
     'give no position once the bound has passed when %s never answers, and look nothing up',
-    async (_case, method) => {
+    async (_case, overrides, reads) => {
       jest.useFakeTimers();
-      const location = createFakeLocation({ [method]: () => never() });
+      const location = createFakeLocation(overrides);
       overridePlatform({ location });
       const wait = jest.fn(async () => undefined);
       let fix: unknown = 'pending';
@@ -126,7 +126,7 @@ describe('the device sources of a fix', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(fix).toBeNull();
       expect(wait).not.toHaveBeenCalled();
-      expect(location.calls).not.toContain('currentPosition');
+      expect(location.calls).toEqual(reads);
     },
   );
 

@@ -227,8 +227,9 @@ export const FAKE_PLACE: Place = {
 export type FakeLocation = LocationService & {
   /** The answers of successive permission requests; the last one repeats. */
   requestAnswers: PermissionStatus[];
-  status: PermissionStatus;
-  serviceEnabled: boolean;
+  /** The permission status read, or no answer; a request answers without ending a hanging read. */
+  status: PermissionStatus | typeof NO_ANSWER;
+  serviceEnabled: boolean | typeof NO_ANSWER;
   /** The position given, the failure thrown (as with the service switched off), or no answer. */
   position: Position | Error | typeof NO_ANSWER;
   places: readonly Place[] | Error | typeof NO_ANSWER;
@@ -246,17 +247,20 @@ export function createFakeLocation(overrides: Partial<FakeLocation> = {}): FakeL
     calls: [],
     async permissionStatus() {
       fake.calls.push('permissionStatus');
+      if (fake.status === NO_ANSWER) return never();
       return fake.status;
     },
     async requestPermission() {
       fake.calls.push('requestPermission');
       const answer =
         fake.requestAnswers.length > 1 ? fake.requestAnswers.shift() : fake.requestAnswers[0];
+      if (fake.status === NO_ANSWER) return answer ?? never();
       fake.status = answer ?? fake.status;
       return fake.status;
     },
     async isServiceEnabled() {
       fake.calls.push('isServiceEnabled');
+      if (fake.serviceEnabled === NO_ANSWER) return never();
       return fake.serviceEnabled;
     },
     async currentPosition() {

@@ -5,7 +5,7 @@ import { overridePlatform, platform } from '../../../core/platform';
 import {
   createFakeLocation,
   createFakeRuntime,
-  never,
+  NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
@@ -123,17 +123,22 @@ describe('LocationPermissionScreen', () => {
   it('Continue works again once a permission status read that never answers has passed its bound', async () => {
     jest.useFakeTimers();
     try {
-      const fake = createFakeLocation({ permissionStatus: () => never() });
+      const fake = createFakeLocation({ status: NO_ANSWER });
       overridePlatform({ location: fake });
       renderSignInScreen('LocationPermissionScreen', LocationPermissionScreen, BELOW);
       await tap('Continue');
       await tap('Continue');
-      expect(fake.calls).toEqual(['requestPermission']);
+      expect(fake.calls).toEqual(['requestPermission', 'permissionStatus']);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(LOCATION_STATUS_TIMEOUT_MS);
       });
       await tap('Continue');
-      expect(fake.calls).toEqual(['requestPermission', 'requestPermission']);
+      expect(fake.calls).toEqual([
+        'requestPermission',
+        'permissionStatus',
+        'requestPermission',
+        'permissionStatus',
+      ]);
       expect(history()).toEqual(['WalkthroughScreen', 'LocationPermissionScreen']);
     } finally {
       jest.useRealTimers();

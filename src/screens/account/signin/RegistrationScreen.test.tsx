@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settle } from '../../../../test/screenTests';
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
 import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
 import { overridePlatform } from '../../../core/platform';
 import {
   createFakeLocation,
   createFakeRuntime,
-  never,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import { memberKeyStore, preferencesStore } from '../../../core/preferences';
@@ -91,12 +91,6 @@ async function fillForm() {
 async function tapRegister() {
   await act(async () => {
     fireEvent.press(screen.getByText(T.register));
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -194,35 +188,41 @@ describe('RegistrationScreen', () => {
     ],
   ])('%s', async (_title, platform, wait, position) => {
     const { server } = await register(platform());
-    if (wait > 0) await advance(wait);
+    if (wait > 0) await settle(wait);
     expect(signupBody(server)).toBe(expectedRequest(position));
   });
 
-  it.each<[string, () => Platform, number, boolean]>([
-    ...(['android', 'ios'] as const).map((os): [string, () => Platform, number, boolean] => [
-      `on ${os} goes on without a position once the position has not come within the bound`,
+  it.each<[string, () => Platform, number]>([
+    [
+      'on android goes on without a position once the position has not come within the bound',
       () => ({
-        appRuntime: createFakeRuntime({ os }),
+        appRuntime: createFakeRuntime({ os: 'android' }),
         location: createFakeLocation({ position: NO_ANSWER }),
       }),
       LOCATION_READ_TIMEOUT_MS,
-      true,
-    ]),
+    ],
+    [
+      'on ios goes on without a position once the position has not come within the bound',
+      () => ({
+        appRuntime: createFakeRuntime({ os: 'ios' }),
+        location: createFakeLocation({ position: NO_ANSWER }),
+      }),
+      LOCATION_READ_TIMEOUT_MS,
+    ],
     [
       'on iOS goes on without a position once a permission status that never answers has passed its bound',
       () => ({
         appRuntime: createFakeRuntime({ os: 'ios' }),
-        location: createFakeLocation({ permissionStatus: () => never() }),
+        location: createFakeLocation({ status: NO_ANSWER }),
       }),
       LOCATION_STATUS_TIMEOUT_MS,
-      false,
     ],
-  ])('%s', async (_title, platform, bound, checksLoading) => {
+  ])('%s', async (_title, platform, bound) => {
     const { server } = await register(platform());
-    await advance(bound - 1);
+    await settle(bound - 1);
     expect(server.scripts()).not.toContain('signup.php');
-    if (checksLoading) expect(screen.getByTestId('registration-loading')).toBeTruthy();
-    await advance(1);
+    expect(screen.getByTestId('registration-loading')).toBeTruthy();
+    await settle(1);
     expect(signupBody(server)).toBe(expectedRequest(NO_POSITION));
     expect(historyNames()).toEqual(['KycDetailsScreen']);
   });
@@ -239,14 +239,14 @@ describe('RegistrationScreen', () => {
   it('takes a service switch that never answers as off once the bound has passed, and the button works again', async () => {
     const toasts = recordToasts();
     const { server } = await register({
-      location: createFakeLocation({ isServiceEnabled: () => never() }),
+      location: createFakeLocation({ serviceEnabled: NO_ANSWER }),
     });
-    await advance(LOCATION_STATUS_TIMEOUT_MS - 1);
+    await settle(LOCATION_STATUS_TIMEOUT_MS - 1);
     expect(toasts.texts).toEqual([]);
-    await advance(1);
+    await settle(1);
     expect(toasts.texts).toEqual([T.locationOff]);
     await tapRegister();
-    await advance(LOCATION_STATUS_TIMEOUT_MS);
+    await settle(LOCATION_STATUS_TIMEOUT_MS);
     expect(toasts.texts).toEqual([T.locationOff, T.locationOff]);
     expect(server.scripts()).not.toContain('signup.php');
   });

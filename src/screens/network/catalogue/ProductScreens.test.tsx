@@ -8,7 +8,6 @@ import {
   createFakeLocation,
   FAKE_PLACE,
   FAKE_POSITION,
-  never,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import { recordToasts } from '../../../core/toast';
@@ -327,8 +326,8 @@ describe('ProductDetailScreen with a location that never answers', () => {
     ['the position', { position: NO_ANSWER }, LOCATION_READ_TIMEOUT_MS],
     // The address and then the state: two lookups, each bounded.
     ['the reverse geocoding', { places: NO_ANSWER }, 2 * LOCATION_READ_TIMEOUT_MS],
-    ['the service switch', { isServiceEnabled: () => never() }, LOCATION_STATUS_TIMEOUT_MS],
-    ['the permission status', { permissionStatus: () => never() }, LOCATION_STATUS_TIMEOUT_MS],
+    ['the service switch', { serviceEnabled: NO_ANSWER }, LOCATION_STATUS_TIMEOUT_MS],
+    ['the permission status', { status: NO_ANSWER }, LOCATION_STATUS_TIMEOUT_MS],
   ])(
     'asks without a place once %s has run out of time, and shows the points',
     async (_c, fake, ms) => {

@@ -8,7 +8,6 @@ import type { FakeBarcodeScanner } from '../../../core/platform/testing/fakeBarc
 import {
   FAKE_POSITION,
   type FakeLocation,
-  never,
   NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import {
@@ -167,8 +166,8 @@ describe('ScanCouponScreen submission', () => {
     LOCATION_READ_TIMEOUT_MS,
   ];
   it.each<WaitCase>([
-    statusWait('the service switch', { isServiceEnabled: () => never() }),
-    statusWait('the permission status', { permissionStatus: () => never() }),
+    statusWait('the service switch', { serviceEnabled: NO_ANSWER }),
+    statusWait('the permission status', { status: NO_ANSWER }),
     readWait('the position never comes', { position: NO_ANSWER }),
     readWait('the address lookup never answers', { places: NO_ANSWER }),
   ])('%s', async (_case, overrides, openingWait, bound) => {
@@ -383,7 +382,7 @@ describe('ScanCouponScreen start checks', () => {
   });
 
   it('opens the address dialog once a location status read that never answers has passed its bound', async () => {
-    location({ permissionStatus: () => never() });
+    location({ status: NO_ANSWER });
     fakeServer({});
     await platform.credentialStore.set('EnycUser_Id', 'ENC1');
     await platform.keyValueStore.setItem('User_Type', '"Carpenter"');

@@ -12,7 +12,7 @@ import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
 import {
   createFakeLocation,
   FAKE_POSITION,
-  never,
+  NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
 import type { FakeLocation } from '../../../core/platform/testing/fakePlatform';
 import { GetGiftsScreen } from './GetGiftsScreen';
@@ -74,9 +74,12 @@ async function tapGift(name: string) {
   await settle();
 }
 
+/** How long `confirm` lets the order run after the tap. */
+const CONFIRM_SETTLE_MS = 100;
+
 async function confirm() {
   fireEvent.press(screen.getByTestId('confirm-order'));
-  await settle(100);
+  await settle(CONFIRM_SETTLE_MS);
 }
 
 describe('GetGiftsScreen catalogue', () => {
@@ -474,15 +477,11 @@ describe('GiftOrderDialog', () => {
   });
 
   it('sends no order and ends the dialog once a permission status read that never answers has passed its bound', async () => {
-    overridePlatform({
-      location: createFakeLocation({
-        requestAnswers: ['restricted'],
-        permissionStatus: () => never(),
-      }),
-    });
+    const location = createFakeLocation({ requestAnswers: ['restricted'], status: NO_ANSWER });
+    overridePlatform({ location });
     const server = await openOrder();
     await confirm();
-    await settle(LOCATION_STATUS_TIMEOUT_MS - 101);
+    await settle(LOCATION_STATUS_TIMEOUT_MS - CONFIRM_SETTLE_MS - 1);
     expect(toasts.texts).toEqual([]);
     expect(screen.getByText(QUESTION)).toBeTruthy();
     await settle(1);
@@ -490,6 +489,7 @@ describe('GiftOrderDialog', () => {
     expect(toasts.texts).toEqual(['Error Please try again later']);
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(screen.queryByTestId('order-busy', { includeHiddenElements: true })).toBeNull();
+    expect(location.calls).toEqual(['requestPermission', 'permissionStatus']);
   });
 
   it('closes with "No" and sends nothing', async () => {

@@ -18,9 +18,9 @@ import {
   type createMemoryCredentialStore,
   type createMemoryKeyValueStore,
   type FakeLinking,
-  never,
+  type FakeLocation,
+  NO_ANSWER,
 } from '../../../core/platform/testing/fakePlatform';
-import type { PermissionStatus } from '../../../core/platform/types';
 import { preferencesStore } from '../../../core/preferences';
 import { chooseFromMenu, homeData as emptyHomeData } from '../testing/homeKit';
 import { type DrawerPages, HomeScreen } from './HomeScreen';
@@ -622,9 +622,9 @@ describe('HomeScreen push-token upload', () => {
     }
   });
 
-  it.each([
-    ['the service switch', { isServiceEnabled: () => never<boolean>() }],
-    ['the permission status', { permissionStatus: () => never<PermissionStatus>() }],
+  it.each<[string, Partial<FakeLocation>]>([
+    ['the service switch', { serviceEnabled: NO_ANSWER }],
+    ['the permission status', { status: NO_ANSWER }],
   ])(
     'sends a changed token without a place once %s has not answered within its bound',
     async (_case, overrides) => {
