@@ -5,6 +5,9 @@ const iosBundleId = process.env.IOS_BUNDLE_ID ?? 'com.example.sapvel';
 // Development builds talk to a server on the developer's machine over plain HTTP; store builds
 // reach only HTTPS hosts.
 const developmentBuild = process.env.APP_VARIANT === 'development';
+// The project on expo.dev that cloud builds belong to. `eas init` prints it but cannot write it
+// into a config that is code.
+const easProjectId = process.env.EAS_PROJECT_ID;
 
 const config: ExpoConfig = {
   name: 'Glemora Fenrik Sapvel',
@@ -58,6 +61,7 @@ const config: ExpoConfig = {
     },
   },
   web: { bundler: 'metro', output: 'single' },
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   plugins: [
     // Firebase from CocoaPods, where google-signin takes the Google libraries both use: its Swift
     // packages would bring second copies, and their install stops under the static frameworks.
