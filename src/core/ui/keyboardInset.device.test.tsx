@@ -50,10 +50,26 @@ describe(`the keyboard's reach on ${Platform.OS}`, () => {
     expect(result.current).toBe(0);
   });
 
-  it('follows a keyboard that changes height while up', () => {
-    const { result } = renderHook(() => useKeyboardInset(), { wrapper });
-    send(SHOWN, 291);
-    send(SHOWN, 336);
-    expect(result.current).toBe(Platform.OS === 'ios' ? 336 : 336 + NAVIGATION_BAR);
-  });
+  // Android 11 and later tell JavaScript only when the keyboard's visibility flips: a keyboard
+  // that changes height while up (number pad to letters, another language, the suggestion strip)
+  // sends nothing. iOS announces the new height as another show.
+  if (Platform.OS === 'ios') {
+    it('follows a keyboard that changes height while up, announced as another show', () => {
+      const { result } = renderHook(() => useKeyboardInset(), { wrapper });
+      send(SHOWN, 291);
+      send(SHOWN, 336);
+      expect(result.current).toBe(336);
+    });
+  } else {
+    it('keeps the first height of a keyboard that changes height while up, and takes the new one once it hides and shows again', () => {
+      const { result } = renderHook(() => useKeyboardInset(), { wrapper });
+      send(SHOWN, 291);
+      // The keyboard grows to 336 here; the native side stays silent.
+      expect(result.current).toBe(291 + NAVIGATION_BAR);
+      send(HIDDEN, 0);
+      expect(result.current).toBe(0);
+      send(SHOWN, 336);
+      expect(result.current).toBe(336 + NAVIGATION_BAR);
+    });
+  }
 });
