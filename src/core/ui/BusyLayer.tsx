@@ -6,6 +6,7 @@ import { LoadingIndicator } from './LoadingIndicator';
 // How much of the page still shows through; screens differ.
 const VEILS = {
   white: 'rgba(255,255,255,0.7)',
+  dense: 'rgba(255,255,255,0.8)',
   thin: 'rgba(255,255,255,0.54)',
   dark: 'rgba(0,0,0,0.2)',
 } as const;

@@ -100,7 +100,9 @@ export function CouponEntryForm({ entry, sample, sampleLabel }: Props) {
           </Button>
         ) : null}
       </FormScrollView>
-      {entry.isLoading ? <BusyLayer accessibilityLabel="busy" testID="busy-layer" /> : null}
+      {entry.isLoading ? (
+        <BusyLayer veil="dense" accessibilityLabel="busy" testID="busy-layer" />
+      ) : null}
       {entry.scanning ? <Scanner options={SCAN_OPTIONS} onResult={entry.onScanResult} /> : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeServer } from '../../../../test/fakeServer';
 import { historyNames, renderScreen, storePreferences } from '../../../../test/renderScreen';
@@ -39,8 +40,11 @@ describe('LuckyDrawScreen submission', () => {
     await open();
     await typeAndSave(' LUCKY1');
     expect(server.sent).toHaveLength(0);
-    // The busy layer lies over the whole body; Save stays under it.
+    // The busy layer lies over the whole body, white at 80 %; Save stays under it.
     expect(screen.getByTestId('busy-layer')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('busy-layer').props.style)).toMatchObject({
+      backgroundColor: 'rgba(255,255,255,0.8)',
+    });
     expect(screen.getByTestId('save-coupon')).toBeTruthy();
     await settle(2999);
     expect(server.sent).toHaveLength(0);

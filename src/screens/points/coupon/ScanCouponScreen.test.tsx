@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
@@ -117,6 +118,9 @@ describe('ScanCouponScreen submission', () => {
       await typeAndSave('AB 12 ');
       expect(server.sent).toHaveLength(0);
       expect(screen.getByTestId('busy-layer')).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByTestId('busy-layer').props.style)).toMatchObject({
+        backgroundColor: 'rgba(255,255,255,0.8)',
+      });
       expect(screen.queryByText('Save')).toBeNull();
       await settle(2999);
       expect(server.sent).toHaveLength(0);
