@@ -3,14 +3,14 @@ import { platform } from '../platform';
 import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
 import { never } from '../platform/testing/fakePlatform';
-import { GOOGLE_SIGN_IN_STEPS } from '../platform/testing/googleSignInSteps';
+import { SIGN_IN_STEPS } from '../platform/testing/googleSignInSteps';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
 import { TimeoutError } from '../withTimeout';
 import {
   AppleSignInFailed,
   AuthService,
-  GOOGLE_SIGN_IN_STEP_TIMEOUT_MS,
   GoogleSignInCancelled,
+  SIGN_IN_STEP_TIMEOUT_MS,
   SIGN_OUT_STEP_TIMEOUT_MS,
   SIGN_OUT_TIMEOUT_MS,
   SignOutIncomplete,
@@ -46,20 +46,6 @@ describe('AuthService.signInWithGoogle', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each(GOOGLE_SIGN_IN_STEPS)(
-      'gives up on %s once the bound has passed',
-      async (_step, spyOnStep) => {
-        spyOnStep().mockImplementation(never);
-        const seen: { error?: unknown } = {};
-        new AuthService().signInWithGoogle().catch((e: unknown) => (seen.error = e));
-
-        await jest.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1);
-        expect(seen.error).toBeUndefined();
-        await jest.advanceTimersByTimeAsync(1);
-        expect(seen.error).toBeInstanceOf(TimeoutError);
-      },
-    );
-
     it('waits the bound for each step on its own', async () => {
       jest
         .spyOn(platform.auth.google, 'getTokens')
@@ -68,7 +54,7 @@ describe('AuthService.signInWithGoogle', () => {
             new Promise((resolve) =>
               setTimeout(
                 () => resolve({ idToken: 'id-token', accessToken: 'access-token' }),
-                GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1,
+                SIGN_IN_STEP_TIMEOUT_MS - 1,
               ),
             ),
         );
@@ -78,12 +64,12 @@ describe('AuthService.signInWithGoogle', () => {
         .mockImplementation(
           (credential) =>
             new Promise((resolve) =>
-              setTimeout(() => resolve(signIn(credential)), GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1),
+              setTimeout(() => resolve(signIn(credential)), SIGN_IN_STEP_TIMEOUT_MS - 1),
             ),
         );
       const outcome = new AuthService().signInWithGoogle();
 
-      await jest.advanceTimersByTimeAsync(2 * (GOOGLE_SIGN_IN_STEP_TIMEOUT_MS - 1));
+      await jest.advanceTimersByTimeAsync(2 * (SIGN_IN_STEP_TIMEOUT_MS - 1));
       await expect(outcome).resolves.toMatchObject({ user: { email: FAKE_GOOGLE_USER.email } });
     });
   });
@@ -120,6 +106,30 @@ describe('AuthService.signInWithApple', () => {
     await expect(new AuthService().signInWithApple()).rejects.toBeInstanceOf(AppleSignInFailed);
     expect(calls()).not.toContain('signInWithCredential apple.com');
   });
+});
+
+describe('AuthService sign-in with a step that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const SIGN_IN = {
+    Google: (auth: AuthService) => auth.signInWithGoogle(),
+    Apple: (auth: AuthService) => auth.signInWithApple(),
+  };
+
+  it.each(SIGN_IN_STEPS)(
+    '%s: gives up on %s once the bound has passed',
+    async (signIn, _step, spyOnStep) => {
+      spyOnStep().mockImplementation(never);
+      const seen: { error?: unknown } = {};
+      SIGN_IN[signIn](new AuthService()).catch((e: unknown) => (seen.error = e));
+
+      await jest.advanceTimersByTimeAsync(SIGN_IN_STEP_TIMEOUT_MS - 1);
+      expect(seen.error).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen.error).toBeInstanceOf(TimeoutError);
+    },
+  );
 });
 
 describe('AuthService.signOut', () => {

@@ -41,10 +41,11 @@ export class SignOutIncomplete extends Error {
 }
 
 /**
- * How long fetching the Google tokens, and then the Firebase sign-in with them, may each take. The
- * Google button waits for both; past the bound it comes back instead of staying dead.
+ * How long one sign-in step that waits on the device or on Firebase may take: the Google tokens,
+ * each Firebase sign-in (Google, Apple, the SMS code) and setting the Apple user's name. The button
+ * or page that waits for it comes back past the bound instead of staying dead.
  */
-export const GOOGLE_SIGN_IN_STEP_TIMEOUT_MS = 30_000;
+export const SIGN_IN_STEP_TIMEOUT_MS = 30_000;
 
 /** The Apple request ended without a usable Apple ID credential. */
 export class AppleSignInFailed extends Error {
@@ -68,20 +69,20 @@ export class AuthService {
     const { google, firebase } = platform.auth;
     const account = await google.signIn();
     if (!account) throw new GoogleSignInCancelled();
-    const tokens = await withTimeout(
-      google.getTokens(),
-      GOOGLE_SIGN_IN_STEP_TIMEOUT_MS,
-      'Google tokens',
-    );
+    const tokens = await withTimeout(google.getTokens(), SIGN_IN_STEP_TIMEOUT_MS, 'Google tokens');
     const credential = firebase.googleCredential(tokens.idToken, tokens.accessToken);
     return withTimeout(
       firebase.signInWithCredential(credential),
-      GOOGLE_SIGN_IN_STEP_TIMEOUT_MS,
+      SIGN_IN_STEP_TIMEOUT_MS,
       'Firebase sign-in with Google',
     );
   }
 
-  /** The Firebase user after signing in with the Apple ID (may be none). */
+  /**
+   * The Firebase user after signing in with the Apple ID (may be none). Failures reach the caller
+   * unchanged; a Firebase sign-in or name change that does not answer within its bound fails with
+   * `TimeoutError`.
+   */
   async signInWithApple(): Promise<AuthUser | null> {
     const { apple, firebase } = platform.auth;
     const appleId = await apple.request();
@@ -91,10 +92,18 @@ export class AuthService {
       appleId.rawNonce,
       appleId.authorizationCode,
     );
-    const result = await firebase.signInWithCredential(credential);
+    const result = await withTimeout(
+      firebase.signInWithCredential(credential),
+      SIGN_IN_STEP_TIMEOUT_MS,
+      'Firebase sign-in with Apple',
+    );
     if (!result.user) throw new AppleSignInFailed('no user');
     if (appleId.givenName && appleId.familyName) {
-      await firebase.updateDisplayName(`${appleId.givenName} ${appleId.familyName}`);
+      await withTimeout(
+        firebase.updateDisplayName(`${appleId.givenName} ${appleId.familyName}`),
+        SIGN_IN_STEP_TIMEOUT_MS,
+        'Apple display name',
+      );
     }
     return firebase.currentUser();
   }

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GOOGLE_SIGN_IN_STEP_TIMEOUT_MS } from '../../../core/auth/AuthService';
+import { SIGN_IN_STEP_TIMEOUT_MS } from '../../../core/auth/AuthService';
 import { encryptText } from '../../../core/encryption';
 import { createLocaleHolder } from '../../../core/localization/LocaleHolder';
 import { overridePlatform, platform } from '../../../core/platform';
 import { FirebaseAuthFailure } from '../../../core/platform/authFailure';
-import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../../../core/platform/testing/fakeAuth';
+import {
+  type createFakeAuth,
+  FAKE_APPLE_USER,
+  FAKE_GOOGLE_USER,
+} from '../../../core/platform/testing/fakeAuth';
 import { createFakePushMessaging, never } from '../../../core/platform/testing/fakePlatform';
-import { GOOGLE_SIGN_IN_STEPS } from '../../../core/platform/testing/googleSignInSteps';
+import { SIGN_IN_STEPS } from '../../../core/platform/testing/googleSignInSteps';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { fakeServer } from '../testing/accountScreenKit';
@@ -24,6 +28,8 @@ import {
 import { LoginModeScreen } from './LoginModeScreen';
 
 const REFUSED = JSON.stringify({ error: true, message: 'User not found' });
+
+const fakeAuth = () => platform.auth as ReturnType<typeof createFakeAuth>;
 
 beforeEach(() => useTestApplicationKey());
 
@@ -120,22 +126,37 @@ describe('LoginModeScreen', () => {
     expect(server.sent).toEqual([]);
   });
 
-  describe('with a Google step that does not answer', () => {
+  describe('with a sign-in step that does not answer', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it.each(GOOGLE_SIGN_IN_STEPS)(
-      'brings the Google button back when %s does not answer, and a second tap signs in',
-      async (_step, spyOnStep) => {
+    // What each button says when its sign-in gave up: Google nothing, Apple its one toast.
+    const BUTTONS = {
+      Google: { text: 'LOGIN WITH GOOGLE', toasts: [], started: 'google.signIn' },
+      Apple: {
+        text: 'SIGN IN WITH APPLE',
+        toasts: ['Please Try Again Later'],
+        started: 'apple.request',
+      },
+    };
+
+    it.each(SIGN_IN_STEPS)(
+      'brings the %s button back when %s does not answer, and a second tap signs in',
+      async (signIn, _step, spyOnStep) => {
+        const button = BUTTONS[signIn];
+        if (signIn === 'Apple') withAppleAvailable();
         fakeServer({ 'login.php': { body: REFUSED } });
         spyOnStep().mockImplementationOnce(never);
+        const toasts = recordToasts();
         open();
-        await tap('LOGIN WITH GOOGLE');
-        expect(screen.queryByText('LOGIN WITH GOOGLE')).toBeNull();
-        await act(() => jest.advanceTimersByTimeAsync(GOOGLE_SIGN_IN_STEP_TIMEOUT_MS));
-        expect(screen.getByText('LOGIN WITH GOOGLE')).toBeTruthy();
+        await tap(button.text);
+        expect(screen.queryByText(button.text)).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(SIGN_IN_STEP_TIMEOUT_MS));
+        expect(screen.getByText(button.text)).toBeTruthy();
         expect(screen.queryByText('Error')).toBeNull();
-        await tap('LOGIN WITH GOOGLE');
+        expect(toasts.texts).toEqual(button.toasts);
+        await tap(button.text);
+        expect(fakeAuth().calls.filter((c) => c === button.started)).toHaveLength(2);
         await waitFor(() => expect(history()[0]).toContain('RegistrationScreen'));
       },
     );

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SIGN_IN_STEP_TIMEOUT_MS } from '../../../core/auth/AuthService';
 import { encryptText } from '../../../core/encryption';
 import { platform } from '../../../core/platform';
 import type { createFakeAuth } from '../../../core/platform/testing/fakeAuth';
+import { never } from '../../../core/platform/testing/fakePlatform';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { bottomPaddingAround, emitKeyboard } from '../../../../test/layoutProbe';
@@ -14,6 +16,7 @@ import {
   history,
   loginReplyText,
   MEMBER_KEY,
+  captureBackKey,
   renderSignInScreen,
   seedDeviceFacts,
   useTestApplicationKey,
@@ -52,6 +55,18 @@ async function typeCode(code: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByLabelText('code'), code);
   });
+}
+
+/** Makes the spied call's next answer a failure that comes only when the returned function runs. */
+function failLater<T, A extends unknown[]>(spy: jest.SpyInstance<Promise<T>, A>) {
+  let fail: (e: Error) => void = () => undefined;
+  spy.mockImplementationOnce(
+    () =>
+      new Promise<T>((_resolve, reject) => {
+        fail = reject;
+      }),
+  );
+  return () => fail(new Error('network down'));
 }
 
 async function tick(seconds: number) {
@@ -373,6 +388,39 @@ describe('OtpLoginScreen sign-in', () => {
     await waitFor(() => expect(history()[0]).toContain('RegistrationScreen'));
   });
 
+  it('gives up on a Firebase sign-in that does not answer: the overlay lifts with the failure toast, and resend and CONTINUE work again', async () => {
+    jest.useFakeTimers();
+    const server = fakeServer({
+      'checkValidUser.php': { body: '{}' },
+      'login.php': { body: REFUSED },
+    });
+    const signIn = jest
+      .spyOn(platform.auth.firebase, 'signInWithCredential')
+      .mockImplementationOnce(never);
+    const toasts = recordToasts();
+    open();
+    await reachCodePage();
+    await typeCode('123456');
+    await press(T.continue);
+    await act(() => jest.advanceTimersByTimeAsync(SIGN_IN_STEP_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(toasts.texts).toEqual([T.codeSent]);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(toasts.texts).toEqual([T.codeSent, expect.stringMatching(/^Failed to sign in: .+/)]);
+    expect(screen.getByText(T.verifyTitle)).toBeTruthy();
+
+    await press('Resend');
+    expect(fakeAuth().verifications).toHaveLength(2);
+    await act(async () => fakeAuth().lastCallbacks().codeSent('verification-2', 8));
+    await typeCode('123456');
+    await press(T.continue);
+    await waitFor(() => expect(history()[0]).toContain('RegistrationScreen'));
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(server.scripts()).toEqual(['checkValidUser.php', 'login.php']);
+  });
+
   it("sends one login.php when the device's own verification arrives while a typed code signs in", async () => {
     let answer: (() => void) | null = null;
     const server = fakeServer({
@@ -445,5 +493,46 @@ describe('OtpLoginScreen help links', () => {
       fireEvent.press(screen.getByText(T.password));
     });
     expect(history()).toEqual([`PasswordLoginScreen {"phone":"${PHONE}"}`]);
+  });
+});
+
+describe('OtpLoginScreen once it has closed', () => {
+  it.each<[string, () => Promise<() => void>]>([
+    [
+      'a resend that fails to start',
+      async () => {
+        fakeServer({ 'checkValidUser.php': { body: '{}' } });
+        const fail = failLater(jest.spyOn(platform.auth.firebase, 'verifyPhoneNumber'));
+        await press('Resend 30');
+        return fail;
+      },
+    ],
+    [
+      'a sign-in with the code that fails',
+      async () => {
+        const fail = failLater(jest.spyOn(platform.auth.firebase, 'signInWithCredential'));
+        await typeCode('123456');
+        await press(T.continue);
+        return fail;
+      },
+    ],
+    [
+      "Firebase's report of a failed verification",
+      async () => () =>
+        fakeAuth().lastCallbacks().verificationFailed({ message: 'Too many requests' }),
+    ],
+  ])('says nothing of %s', async (_l, startFailure) => {
+    const backKey = captureBackKey();
+    const toasts = recordToasts();
+    open();
+    await reachCodePage();
+    const fail = await startFailure();
+    await act(async () => {
+      expect(backKey.press()).toBe(true);
+    });
+    expect(history()).toEqual(['HomeScreen', 'LoginModeScreen']);
+
+    await act(async () => fail());
+    expect(toasts.texts).toEqual([T.codeSent]);
   });
 });

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { ApiService } from '../../../api/ApiService';
 import { checkValidUserRequest, deviceFieldsFrom, loginRequest } from '../../../api/requests';
+import { SIGN_IN_STEP_TIMEOUT_MS } from '../../../core/auth/AuthService';
 import { config } from '../../../core/config';
 import { logger } from '../../../core/logger';
 import { useAppNavigation } from '../../../core/navigation';
@@ -13,6 +14,7 @@ import { writeSignInKeys } from '../../../core/session';
 import { toast } from '../../../core/toast';
 import { useLoad } from '../../../core/useLoad';
 import { useSingleFlight } from '../../../core/useSingleFlight';
+import { withTimeout } from '../../../core/withTimeout';
 import { isJsonObject } from '../../../models/read';
 import { readLoginCheck, readLoginReply } from './loginReply';
 import {
@@ -111,12 +113,19 @@ export function useOtpLogin() {
     setBusy(false);
   };
 
-  /** Signs in to Firebase with a credential; on success goes on with login.php. */
+  /**
+   * Signs in to Firebase with a credential; on success goes on with login.php. A sign-in that does
+   * not answer within its bound counts as failed, so the page comes back usable.
+   */
   const signInAndLogin = (credential: () => AuthCredential, onFailure: (e: unknown) => void) =>
     signInOnce(async () => {
       setBusy(true);
       try {
-        await platform.auth.firebase.signInWithCredential(credential());
+        await withTimeout(
+          platform.auth.firebase.signInWithCredential(credential()),
+          SIGN_IN_STEP_TIMEOUT_MS,
+          'Firebase sign-in with the SMS code',
+        );
       } catch (e) {
         setBusy(false);
         onFailure(e);
@@ -135,7 +144,7 @@ export function useOtpLogin() {
       verificationId.current = id;
     },
     verificationFailed(failure) {
-      toast(failure.message);
+      if (isLive()) toast(failure.message);
     },
     verificationCompleted(credential) {
       void signInAndLogin(
@@ -163,8 +172,10 @@ export function useOtpLogin() {
       setShowCodePage(true);
       startResendTimer();
     } catch (e) {
+      // Once the page is gone its failures say nothing.
+      if (!isLive()) return;
       toast(OTP_TEXTS.verifyFailed + errorText(e));
-      if (isLive()) setShowCodePage(false);
+      setShowCodePage(false);
     } finally {
       setBusy(false);
     }
@@ -210,7 +221,9 @@ export function useOtpLogin() {
         if (verificationId.current === null) throw new Error('no verification id has arrived yet');
         return platform.auth.firebase.phoneCredential(verificationId.current, code);
       },
-      (e) => toast(OTP_TEXTS.signInFailed + errorText(e)),
+      (e) => {
+        if (isLive()) toast(OTP_TEXTS.signInFailed + errorText(e));
+      },
     );
   };
 
