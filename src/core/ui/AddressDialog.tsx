@@ -2,13 +2,15 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
+import type { TextPair } from '../localization/AppLocalizations';
+import { useLocalizations } from '../localization/LocaleHolder';
 import { useSingleFlight } from '../useSingleFlight';
 import { FormScrollView } from './FormScrollView';
 import { useDialogKeyboardLift } from './keyboardInset';
 import { SuggestionField } from './SuggestionField';
 import { TextInput } from './TextInput';
 
-// The dialog is English in both languages.
+// The dialog's texts are English in both languages; its pairs follow the app's language.
 export const ADDRESS_DIALOG_TEXTS = {
   title: 'Enter Your Address Details to Order a Gift',
   address: 'Address*',
@@ -19,6 +21,10 @@ export const ADDRESS_DIALOG_TEXTS = {
   cityMissing: 'Please enter your city',
   pincodeMissing: 'Please enter your Pin Code',
 } as const;
+
+export const ADDRESS_DIALOG_PAIRS = {
+  pincodeNotChosen: ['Please choose your Pin Code from the list', 'कृपया सूची से अपना पिन कोड चुनें'],
+} satisfies Record<string, TextPair>;
 
 /** A stored address part counts as empty when it is absent, "" or the text "null". */
 export function isEmptyPart(part: string | null | undefined): boolean {
@@ -125,6 +131,18 @@ const UNTOUCHED: Touched = { address: false, city: false, pincode: false };
 
 const STATE_DASH_PINCODE = /-\d+$/;
 
+/** What the pincode field's text lacks, or none when it will do. */
+function pincodeFault(
+  statePincode: string,
+  requireStatePincode: boolean,
+): 'missing' | 'notChosen' | null {
+  if (statePincode === '') return 'missing';
+  if (!requireStatePincode || STATE_DASH_PINCODE.test(statePincode)) return null;
+  // A state without digits after its "-" (a stored address without a pincode) still lacks one;
+  // anything else was typed rather than taken from the suggestions.
+  return statePincode.endsWith('-') ? 'missing' : 'notChosen';
+}
+
 function AddressForm({
   initial,
   lookupPincode,
@@ -144,15 +162,19 @@ function AddressForm({
   const suggestionsFor = useMemo(() => pincodeSuggestions(lookupPincode), [lookupPincode]);
 
   const t = ADDRESS_DIALOG_TEXTS;
+  const l10n = useLocalizations();
   const addressError = touched.address && address === '' ? t.addressMissing : null;
   const cityError = touched.city && city === '' ? t.cityMissing : null;
-  const pincodeWrong =
-    statePincode === '' || (requireStatePincode === true && !STATE_DASH_PINCODE.test(statePincode));
-  const pincodeError = touched.pincode && pincodeWrong ? t.pincodeMissing : null;
+  const fault = pincodeFault(statePincode, requireStatePincode === true);
+  const pincodeMessage = {
+    missing: t.pincodeMissing,
+    notChosen: l10n.text(ADDRESS_DIALOG_PAIRS.pincodeNotChosen),
+  };
+  const pincodeError = touched.pincode && fault !== null ? pincodeMessage[fault] : null;
 
   const save = () => {
     setTouched({ address: true, city: true, pincode: true });
-    if (address === '' || city === '' || pincodeWrong) return;
+    if (address === '' || city === '' || fault !== null) return;
     onSave(address, city, statePincode);
   };
 
@@ -196,6 +218,7 @@ function AddressForm({
         suggestionsFor={suggestionsFor}
         onSelected={setStatePincode}
         keyboardType="numeric"
+        offersAgainOnFocus
         error={pincodeError}
         testID="pincode-field"
       />

@@ -13,6 +13,7 @@ function Harness({
   onSelected?: (s: string) => void;
   isChoosable?: (s: string) => boolean;
   showsLoader?: boolean;
+  offersAgainOnFocus?: boolean;
 }) {
   const [value, setValue] = useState('');
   return (
@@ -152,5 +153,39 @@ describe('SuggestionField', () => {
     expect(screen.getByText('Goa-?')).toBeTruthy();
     fireEvent.press(screen.getByText('Goa-403001'));
     expect(chosen).toHaveBeenCalledWith('Goa-403001');
+  });
+
+  it.each([
+    ['asks again for the text it holds when told to', true, 2],
+    ['leaves the text it holds alone unless told to', false, 1],
+  ])('taking the focus again, %s', async (_case, offersAgainOnFocus, lookups) => {
+    const lookup = jest.fn(async (t: string) => [`Goa-${t}`]);
+    render(<Harness suggestionsFor={lookup} offersAgainOnFocus={offersAgainOnFocus} />);
+    const field = screen.getByTestId('field');
+    await type('40300');
+    fireEvent(field, 'blur');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.queryByText('Goa-40300')).toBeNull();
+
+    fireEvent(field, 'focus');
+    await act(async () => undefined);
+    expect(lookup).toHaveBeenCalledTimes(lookups);
+    expect(lookup).toHaveBeenLastCalledWith('40300');
+    expect(screen.queryByText('Goa-40300') !== null).toBe(offersAgainOnFocus);
+  });
+
+  it('keeps the list it looked up again when the focus comes back just after leaving', async () => {
+    const lookup = jest.fn(async (t: string) => [`Goa-${t}`]);
+    render(<Harness suggestionsFor={lookup} offersAgainOnFocus />);
+    const field = screen.getByTestId('field');
+    await type('40300');
+    fireEvent(field, 'blur');
+    fireEvent(field, 'focus');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.getByText('Goa-40300')).toBeTruthy();
   });
 });

@@ -35,6 +35,12 @@ export type SuggestionFieldProps<S = string> = {
   editable?: boolean;
   /** The field's check message, shown under it; none when null or undefined. */
   error?: string | null;
+  /**
+   * Whether the field asks again for the text it holds when it takes the focus (false unless
+   * told): the suggestions of a text typed but not chosen come back once the member returns to it.
+   * `suggestionsFor` decides, as for a typed text, whether that text is worth a lookup.
+   */
+  offersAgainOnFocus?: boolean;
   /** Wait after the last keystroke before asking (ms). */
   debounceMs?: number;
   /** The field text's size; the theme's when absent. */
@@ -62,6 +68,7 @@ export function SuggestionField<S = string>({
   keyboardType,
   editable = true,
   error,
+  offersAgainOnFocus = false,
   debounceMs = 250,
   fontSize,
   testID,
@@ -132,6 +139,13 @@ export function SuggestionField<S = string>({
     else askTimer.current = setTimeout(() => ask(text, ticket), debounceMs);
   };
 
+  const onFocus = () => {
+    if (!offersAgainOnFocus || !editable) return;
+    // Also ends the hiding of a blur just before, which would drop this answer.
+    clearTimers();
+    ask(value, ++latest.current);
+  };
+
   const choose = (suggestion: S) => {
     if (!isChoosable(suggestion)) return;
     clearTimers();
@@ -161,6 +175,7 @@ export function SuggestionField<S = string>({
         label={label}
         value={value}
         onChangeText={onType}
+        onFocus={onFocus}
         onBlur={onBlur}
         keyboardType={keyboardType}
         editable={editable}
