@@ -173,6 +173,31 @@ describe('FormScrollView', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
   });
 
+  it('brings a field further down into view when it takes the focus with the keyboard already up', () => {
+    const scrollTo = scrollSpy();
+    const city = {
+      measureLayout: (_to: unknown, found: (...box: number[]) => void) => found(16, 600, 358, 56),
+    };
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null);
+    render(
+      <PaperProvider>
+        <FormScrollView testID="form">
+          <PaperField label="City" value="" />
+        </FormScrollView>
+      </PaperProvider>,
+    );
+    layOut(screen.getByTestId('form'));
+    emitKeyboard(KEYBOARD);
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    focused.mockReturnValue(
+      city as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
+    );
+    fireEvent(screen.getByLabelText('City'), 'focus');
+    // The visible part is 400 high: the field's end and the gap under it end there.
+    expect(scrollTo).toHaveBeenCalledWith({ y: 600 + 56 + 12 - 400, animated: true });
+  });
+
   it("takes a field's focus where the text field state cannot tell the focused field (the browser build)", () => {
     const state = TextInput.State as { currentlyFocusedInput?: unknown };
     const reader = state.currentlyFocusedInput;
