@@ -408,7 +408,7 @@ describe('OtpLoginScreen sign-in', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(toasts.texts).toEqual([T.codeSent, expect.stringMatching(/^Failed to sign in: .+/)]);
+    expect(toasts.texts).toEqual([T.codeSent, T.signInFailed + T.noAnswer]);
     expect(screen.getByText(T.verifyTitle)).toBeTruthy();
 
     await press('Resend');

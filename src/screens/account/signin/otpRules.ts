@@ -1,3 +1,5 @@
+import { TimeoutError } from '../../../core/withTimeout';
+
 // Fixed English texts in both languages.
 export const OTP_TEXTS = {
   login: 'Login',
@@ -19,6 +21,7 @@ export const OTP_TEXTS = {
   signInFailed: 'Failed to sign in: ',
   useOtp: 'Kindly login with OTP for security reasons!',
   tryLater: 'Please Try Again Later',
+  noAnswer: 'No answer in time. Please try again.',
 } as const;
 
 export const VERIFICATION_TIMEOUT_SECONDS = 120;
@@ -37,6 +40,8 @@ export function validateCode(text: string): string | null {
 }
 
 export function errorText(e: unknown): string {
+  // A bound's own text names the step for the log; the member is told plainly.
+  if (e instanceof TimeoutError) return OTP_TEXTS.noAnswer;
   if (e instanceof Error) return e.message;
   return String(e);
 }
