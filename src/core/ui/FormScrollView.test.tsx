@@ -178,7 +178,10 @@ describe('FormScrollView', () => {
     const city = {
       measureLayout: (_to: unknown, found: (...box: number[]) => void) => found(16, 600, 358, 56),
     };
-    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null);
+    type Focused = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const focused = jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(null as unknown as Focused);
     render(
       <PaperProvider>
         <FormScrollView testID="form">
@@ -190,9 +193,7 @@ describe('FormScrollView', () => {
     emitKeyboard(KEYBOARD);
     expect(scrollTo).not.toHaveBeenCalled();
 
-    focused.mockReturnValue(
-      city as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>,
-    );
+    focused.mockReturnValue(city as unknown as Focused);
     fireEvent(screen.getByLabelText('City'), 'focus');
     // The visible part is 400 high: the field's end and the gap under it end there.
     expect(scrollTo).toHaveBeenCalledWith({ y: 600 + 56 + 12 - 400, animated: true });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
 
+import { bottomPaddingAround, emitKeyboard } from '../../../../test/layoutProbe';
 import { settle } from '../../../../test/screenTests';
 import { LOCATION_READ_TIMEOUT_MS } from '../../../core/AppUtils';
 import { LOCATION_STATUS_TIMEOUT_MS } from '../../../core/locationFix';
@@ -11,6 +13,7 @@ import {
 } from '../../../core/platform/testing/fakePlatform';
 import { memberKeyStore, preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
+import { SuggestionField } from '../../../core/ui/SuggestionField';
 import { fakeServer, historyNames, renderAccountScreen } from '../testing/accountScreenKit';
 import {
   REGISTRATION_TEXTS as T,
@@ -375,5 +378,79 @@ describe('RegistrationScreen', () => {
       'SE042',
       'C1001',
     ]);
+  });
+});
+
+describe('RegistrationScreen with the keyboard up', () => {
+  const KEYBOARD = 300;
+  // The form's visible part above the keyboard, and where the sales code field, with its list
+  // under it, lies in the form's content.
+  const VIEWPORT = 488;
+  const SALES_CODE = { y: 900, height: 56 + 49 };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** The view a suggestion field draws around itself and its list. */
+  function outerViewOf(testID: string): unknown {
+    const field = screen
+      .UNSAFE_getAllByType(SuggestionField)
+      .find((f) => f.props.testID === testID);
+    const outer = field?.children[0];
+    return typeof outer === 'object' ? outer.instance : undefined;
+  }
+
+  it('keeps the form above the keyboard and brings the sales code suggestions into view, where a tap picks one', async () => {
+    await seedDevice();
+    overridePlatform({ location: createFakeLocation({ position: new Error('off') }) });
+    const server = fakeServer({
+      'getSalesPerson.php': { body: '{"error":false,"sales":[{"code":"Zone4,SE042"}]}' },
+      'signup.php': { body: SIGNED_UP },
+    });
+    const content = {};
+    const withContent = ScrollView.prototype as unknown as { getInnerViewRef(): unknown };
+    jest.spyOn(withContent, 'getInnerViewRef').mockReturnValue(content);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    renderRegistration();
+    const salesCode = outerViewOf('registration-sales-code');
+    expect(salesCode).toBeDefined();
+    jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function (
+      this: unknown,
+      relativeTo,
+      found,
+    ) {
+      if (this === salesCode && relativeTo === content)
+        found(0, SALES_CODE.y, 358, SALES_CODE.height);
+    });
+
+    emitKeyboard(KEYBOARD);
+    const room = screen.getByTestId('keyboard-room');
+    expect(bottomPaddingAround(room)).toBe(KEYBOARD);
+    expect(room).toContainElement(screen.getByText(T.register));
+    const form = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(form, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
+    });
+
+    fireEvent.changeText(screen.getByTestId('registration-sales-code'), 'Zon');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    // The list's end, and a gap under it, end where the keyboard begins.
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      y: SALES_CODE.y + SALES_CODE.height + 12 - VIEWPORT,
+      animated: true,
+    });
+    expect(form.props.keyboardShouldPersistTaps).toBe('handled');
+    fireEvent.press(screen.getByText('Zone4,SE042'));
+    expect(screen.getByTestId('registration-sales-code').props.value).toBe('Zone4,SE042');
+
+    await fillForm();
+    await tapRegister();
+    expect(JSON.parse(signupBody(server) ?? '{}').salespersoncode).toBe('SE042');
   });
 });
