@@ -15,14 +15,18 @@ const PLACEHOLDER = require('../../../assets/images/placeholder.png') as number;
 export const PLACEHOLDER_FADE_MS = 300;
 export const IMAGE_FADE_MS = 700;
 
-/** "fill" stretches to the box; "fitHeight" matches the box's height (cut or bordered at the sides). */
-export type ImageFit = 'fill' | 'fitHeight';
+/**
+ * "fill" stretches to the box; "cover" fills it, cut at the longer sides; "fitHeight" matches the
+ * box's height (cut or bordered at the sides).
+ */
+export type ImageFit = 'fill' | 'cover' | 'fitHeight';
 
 type Size = { width: number; height: number };
 
 // Without a fit the picture keeps its size, shrunk only when it does not fit the box.
 function contentFit(fit: ImageFit | undefined, image: Size | null, box: Size | null) {
   if (fit === 'fill') return 'fill' as const;
+  if (fit === 'cover') return 'cover' as const;
   if (fit === 'fitHeight') {
     if (!image || !box || image.height === 0 || box.height === 0) return 'cover' as const;
     // Height matched: a picture wider than the box overflows (cover), a narrower one leaves sides.

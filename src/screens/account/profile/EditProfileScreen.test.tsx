@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { overridePlatform } from '../../../core/platform';
 import { createMemoryFileSystem } from '../../../core/platform/testing/fakeFileSystem';
@@ -184,6 +184,17 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('please enter a valid Phone Number')).toBeTruthy();
     expect(screen.getByText('Please enter your pin code')).toBeTruthy();
     expect(server.scripts()).toEqual(['getUser.php']);
+  });
+
+  it('shows the stored photo covering its circle, cut rather than bordered when it is not square', async () => {
+    await openProfile({}, { ...PROFILE, profilepic: 'https://server.test/p/25.jpg' });
+    await waitFor(() => expect(screen.getByTestId('profile-name').props.value).toBe('Ravi'));
+    const avatar = within(screen.getByTestId('profile-avatar'));
+    expect(avatar.getByLabelText('profile photo')).toBeTruthy();
+    expect(avatar.getByTestId('network-image').props.source).toEqual([
+      { uri: 'https://server.test/p/25.jpg' },
+    ]);
+    expect(avatar.getByTestId('network-image').props.contentFit).toBe('cover');
   });
 
   it('uploads a new photo once, stores its address, and does not send it again on the next save', async () => {

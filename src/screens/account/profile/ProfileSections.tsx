@@ -46,9 +46,19 @@ export function AvatarButton({
         }}
       >
         {newPhoto || photoState(photo) === 'local' ? (
-          <Image source={{ uri: photo }} style={styles.fill} accessibilityLabel={PROFILE_PHOTO} />
+          <Image
+            source={{ uri: photo }}
+            style={styles.fill}
+            resizeMode="cover"
+            accessibilityLabel={PROFILE_PHOTO}
+          />
         ) : (
-          <NetworkImage address={photo} style={styles.fill} accessibilityLabel={PROFILE_PHOTO} />
+          <NetworkImage
+            address={photo}
+            fit="cover"
+            style={styles.fill}
+            accessibilityLabel={PROFILE_PHOTO}
+          />
         )}
       </View>
     );
