@@ -284,15 +284,16 @@ export async function openTile(page: Page, label: string): Promise<void> {
 
 /**
  * From a new carpenter's home (no pincode stored): closes the welcome bonus, accepts the changed
- * terms, opens the gift list and taps "Tool Kit", which asks for his address first.
+ * terms, opens the gift list (its tile named in the app's language) and taps "Tool Kit", which
+ * asks for his address first.
  */
-export async function openGiftAddressDialog(page: Page): Promise<void> {
+export async function openGiftAddressDialog(page: Page, giftsTile = 'Get Gifts'): Promise<void> {
   await page.getByText('+50 Bonus Points').first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   await page.mouse.click(10, 830);
   await page.getByText('I Accept').click();
   await page.getByText('Terms and Conditions are Updated').first().waitFor({ state: 'hidden' });
-  await openTile(page, 'Get Gifts');
+  await openTile(page, giftsTile);
   await page.getByText('Tool Kit').click({ timeout: 20000 });
   await page.getByText('Enter Your Address Details to Order a Gift').waitFor();
 }
