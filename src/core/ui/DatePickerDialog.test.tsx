@@ -49,6 +49,8 @@ async function openPicker() {
 
 function expectPickerIn(language: Language) {
   const texts = PICKER_TEXTS[language];
+  // The dialog is named by its title too.
+  expect(screen.getByLabelText(texts.title)).toBeOnTheScreen();
   expect(screen.getByText(texts.title)).toBeOnTheScreen();
   expect(screen.getByText(texts.save)).toBeOnTheScreen();
   expect(screen.getByText(texts.month)).toBeOnTheScreen();
@@ -64,14 +66,18 @@ describe('DatePickerDialog language', () => {
     expect(screen.queryByText(other.month)).toBeNull();
   });
 
-  it('follows a change of the app language', async () => {
+  it('follows a change of the app language and keeps the day picked', async () => {
     const holder = showField('en');
     await openPicker();
     expectPickerIn('en');
+    // 20 January 2027 (the library counts months from 0).
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2027-0-20'));
     act(() => holder.changeLocale({ languageCode: 'hi' }));
     expectPickerIn('hi');
     act(() => holder.changeLocale({ languageCode: 'en' }));
     expectPickerIn('en');
+    fireEvent.press(screen.getByText('Save'));
+    expect(changes.mock.calls.map(([text]) => text)).toEqual(['20-01-2027']);
   });
 
   // A typed date is read in the order the picker shows as its hint, and the field gets the same
