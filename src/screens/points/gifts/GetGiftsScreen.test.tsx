@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
-import { type Answer, fakeServer } from '../../../../test/fakeServer';
+import { type Answer, fakeServer, type Reply } from '../../../../test/fakeServer';
 import { history, renderScreen, storePreferences } from '../../../../test/renderScreen';
 import { settle, setUpScreenTests, SIGNED_IN_MEMBER } from '../../../../test/screenTests';
+import { emitKeyboard } from '../../../../test/layoutProbe';
 import { captureBackKey } from '../../../../test/systemBack';
 import { navigationRef } from '../../../core/navigation';
 import { overridePlatform, platform } from '../../../core/platform';
@@ -182,12 +184,12 @@ describe('GetGiftsScreen address save', () => {
     return server;
   }
 
-  it('asks for "state-pincode" and sends nothing for a pincode typed without "-"', async () => {
+  it('asks for a pincode chosen from the list and sends nothing for one typed without "-"', async () => {
     const server = await openSave({});
     fireEvent.changeText(screen.getByTestId('pincode-field'), '302001');
     fireEvent.press(screen.getByText('SAVE'));
     await settle();
-    expect(screen.getByText('Please enter your Pin Code')).toBeTruthy();
+    expect(screen.getByText('Please choose your Pin Code from the list')).toBeTruthy();
     expect(screen.getByText(ADDRESS_TITLE)).toBeTruthy();
     expect(server.scripts()).toEqual(['gift.php']);
   });
@@ -393,9 +395,9 @@ describe('GiftOrderDialog', () => {
   );
 
   it.each<[string, Partial<Record<'User_Id' | 'EnycUser_Id', string>>, number]>([
-    ['the same member: shows it under way and sends nothing more', {}, 1],
+    ['the same member: shows it under way, sends nothing more and hears of it', {}, 1],
     [
-      'another member signed in meanwhile: takes his order',
+      'another member signed in meanwhile: takes his order and hears only of his own',
       { User_Id: '12', EnycUser_Id: 'ENC2' },
       2,
     ],
@@ -420,11 +422,66 @@ describe('GiftOrderDialog', () => {
       );
       await confirm();
       expect(orders(server)).toHaveLength(ordersSent);
-      // The first order's reply is told on the new page, and ends its wait there.
-      await expectHeldReplyTold(release);
-      if (underWay) await expectNextOrderSent(server);
+      if (underWay) {
+        // The first order's reply is told on the new page, and ends its wait there.
+        await expectHeldReplyTold(release);
+        await expectNextOrderSent(server);
+      } else {
+        // The first order's reply is the first member's news; the second waits for his own.
+        release();
+        await settle();
+        expect(toasts.texts).toEqual([]);
+        expect(screen.getByTestId('order-busy', { includeHiddenElements: true })).toBeTruthy();
+        await expectHeldReplyTold(release);
+        expect(screen.queryByText(QUESTION)).toBeNull();
+      }
       releaseAll();
       await settle();
+    },
+  );
+
+  const OUTCOMES: [string, Reply, string][] = [
+    ['a placed order', ORDERED, 'Order Placed Successfully!!!'],
+    [
+      'a refused order',
+      { body: '{"error":true,"message":"You do not have enough points for this gift"}' },
+      'You do not have enough points for this gift',
+    ],
+    ['a failed request', { status: 500, body: '' }, 'Error Please try again later'],
+  ];
+  type Member = Partial<Record<'User_Id' | 'EnycUser_Id', string>>;
+  const SIGNED_IN_AFTER: [string, Member, boolean][] = [
+    ['he signed in again', { User_Id: '11', EnycUser_Id: 'ENC1' }, true],
+    ['another member signed in', { User_Id: '12', EnycUser_Id: 'ENC2' }, false],
+    ['nobody signed in', {}, false],
+  ];
+
+  it.each(
+    OUTCOMES.flatMap(([outcome, answer, text]) =>
+      SIGNED_IN_AFTER.map(
+        ([who, member, hears]) => [outcome, who, answer, member, hears ? [text] : []] as const,
+      ),
+    ),
+  )(
+    'tells %s, landing after the member signed out and %s, only to the member who placed it',
+    async (_outcome, _who, answer, member, told) => {
+      let release: () => void = () => undefined;
+      await openOrder({
+        'redeempoints.php': () =>
+          new Promise((resolve) => {
+            release = () => resolve(answer);
+          }),
+      });
+      await confirm();
+      const prefs = await preferencesStore();
+      await prefs.clear();
+      for (const [key, value] of Object.entries(member)) {
+        await prefs.setText(key as keyof Member, value);
+      }
+      release();
+      await settle();
+      expect(toasts.texts).toEqual(told);
+      expect(screen.queryByText(QUESTION)).toBeNull();
     },
   );
 
@@ -490,6 +547,69 @@ describe('GiftOrderDialog', () => {
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(screen.queryByTestId('order-busy', { includeHiddenElements: true })).toBeNull();
     expect(location.calls).toEqual(['requestPermission', 'permissionStatus']);
+  });
+
+  describe('above the keyboard', () => {
+    const TOP = 47;
+    const HOME_INDICATOR = 34;
+
+    /** The dialog's own box: the nearest view around its body that holds it to a height. */
+    function dialogBox() {
+      let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('order-scroll');
+      while (node) {
+        const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+        if (style?.maxHeight !== undefined) return style;
+        node = node.parent;
+      }
+      throw new Error('the dialog is held to no height');
+    }
+
+    it('is held to the room left above the keyboard, scrolls its content and keeps the address', async () => {
+      const server = fakeServer({ 'gift.php': { body: catalogue() }, 'redeempoints.php': ORDERED });
+      await storePreferences({ ...SIGNED_IN_MEMBER, User_Type: 'Carpenter' });
+      renderScreen('GetGiftsScreen', GetGiftsScreen, {
+        below: ['HomeScreen'],
+        topInset: TOP,
+        bottomInset: HOME_INDICATOR,
+      });
+      await settle();
+      await tapGift('Tool Kit');
+      fireEvent.press(screen.getByText('Change Address'));
+      fireEvent.changeText(screen.getByTestId('new-address'), '5 Lake View, Udaipur');
+
+      // Everything, the buttons too, scrolls inside the dialog, and a tap there acts at once.
+      const body = screen.getByTestId('order-scroll');
+      expect(body.type).toBe('RCTScrollView');
+      expect(body.props.keyboardShouldPersistTaps).toBe('handled');
+      for (const part of [QUESTION, 'Change Address']) {
+        expect(body).toContainElement(screen.getByText(part));
+      }
+      for (const part of ['new-address', 'confirm-order']) {
+        expect(body).toContainElement(screen.getByTestId(part));
+      }
+
+      emitKeyboard(336);
+      // Paper keeps the dialog clear of the safe area; the keyboard covers the rest below it.
+      const covered = 336 - HOME_INDICATOR;
+      const room = Dimensions.get('window').height - TOP - HOME_INDICATOR - covered;
+      const held = dialogBox();
+      expect(held.marginBottom).toBe(covered);
+      const above = Number(held.marginTop ?? held.marginVertical ?? 0);
+      expect(Number(held.maxHeight) + above).toBeLessThanOrEqual(room);
+      expect(held.maxHeight).toBeGreaterThan(room / 2);
+      expect(screen.getByTestId('new-address')).toHaveProp('value', '5 Lake View, Udaipur');
+
+      emitKeyboard(0);
+      expect(dialogBox().marginBottom).toBeUndefined();
+      emitKeyboard(336);
+      // "Confirm" takes the tap with the keyboard up.
+      await confirm();
+      expect(orders(server)).toHaveLength(1);
+      expect(JSON.parse(orders(server)[0]!.body!)).toMatchObject({
+        new_address: '5 Lake View, Udaipur',
+      });
+      emitKeyboard(0);
+    });
   });
 
   it('closes with "No" and sends nothing', async () => {

@@ -11,9 +11,10 @@ import type { TextPair } from '../../../core/localization/AppLocalizations';
 import { useLocalizations } from '../../../core/localization/LocaleHolder';
 import { locationPermissionStatus } from '../../../core/locationFix';
 import { logger } from '../../../core/logger';
-import { preferencesStore } from '../../../core/preferences';
+import { type PreferencesStore, preferencesStore } from '../../../core/preferences';
 import { toast } from '../../../core/toast';
 import { BusyLayer } from '../../../core/ui/BusyLayer';
+import { FormScrollView } from '../../../core/ui/FormScrollView';
 import { useDialogKeyboardLift } from '../../../core/ui/keyboardInset';
 import { useNarrowScreen } from '../../../core/ui/narrowScreen';
 import { TextInput } from '../../../core/ui/TextInput';
@@ -70,12 +71,24 @@ async function orderPosition(): Promise<{
   return { latitude: position.latitude, longitude: position.longitude, location };
 }
 
+/** The signed-in member an order belongs to: the stored "User_Id" (null while nobody is in). */
+function signedInMember(prefs: PreferencesStore): string | null {
+  return prefs.getText('User_Id');
+}
+
 /**
- * Places one order: the position, then the request; the outcome is told as a toast, also when
- * the dialog was closed meanwhile (the order may have gone through). Never rejects.
+ * Places one order: the position, then the request. The outcome is told as a toast, also when the
+ * dialog was closed meanwhile (the order may have gone through), but only while the member who
+ * placed it is still the one signed in: it is no news for another member. Never rejects.
  */
 export async function placeGiftOrder(giftId: number, newAddress: string): Promise<void> {
+  let placedBy: string | null | undefined;
+  const tell = async (text: string) => {
+    const now = await preferencesStore().then(signedInMember, () => undefined);
+    if (placedBy === undefined || now === placedBy) toast(text);
+  };
   try {
+    placedBy = signedInMember(await preferencesStore());
     const { latitude, longitude, location } = await orderPosition();
     const prefs = await preferencesStore();
     const map = redeempointsRequest(identityFrom(prefs), {
@@ -86,11 +99,10 @@ export async function placeGiftOrder(giftId: number, newAddress: string): Promis
       location,
     });
     const reply = await ApiService.redeempoints(map);
-    if (replySucceeded(reply)) toast(ORDER_PLACED_TEXT);
-    else toast(replyMessage(reply));
+    await tell(replySucceeded(reply) ? ORDER_PLACED_TEXT : replyMessage(reply));
   } catch (e) {
     logger.warn('gift order not placed', e);
-    if (!(e instanceof NoPositionError && e.toldAlready)) toast(GIFT_ERROR_TEXT);
+    if (!(e instanceof NoPositionError && e.toldAlready)) await tell(GIFT_ERROR_TEXT);
   }
 }
 
@@ -149,58 +161,67 @@ function OrderDialog({ gift, busy, onConfirm, onClose }: Props & { gift: GiftIte
         onDismiss={onClose}
         style={[styles.dialog, lift]}
       >
-        <Dialog.Content>
-          <Text style={styles.question}>{t.question}</Text>
-          <Text style={[styles.giftName, { color: accent }]}>{gift.giftname}</Text>
-          <AddressOption
-            label={t.defaultAddress}
-            checked={!changed}
-            onPress={() => setChoice('default')}
-            testID="default-address"
-          />
-          <AddressOption
-            label={t.changeAddress}
-            checked={changed}
-            onPress={() => setChoice('changed')}
-            testID="change-address"
-          />
-          {changed ? (
-            <TextInput
-              mode="outlined"
-              label={t.newAddress}
-              value={newAddress}
-              onChangeText={setNewAddress}
-              multiline
-              numberOfLines={5}
-              style={styles.newAddress}
-              testID="new-address"
+        {/* Held to the room on screen, the keyboard's left out, the dialog scrolls its content:
+            the typed address and both buttons stay within reach with the keyboard up. */}
+        <Dialog.ScrollArea style={styles.area}>
+          <FormScrollView
+            givesWayToKeyboard={false}
+            keepsEndInView
+            contentContainerStyle={styles.content}
+            testID="order-scroll"
+          >
+            <Text style={styles.question}>{t.question}</Text>
+            <Text style={[styles.giftName, { color: accent }]}>{gift.giftname}</Text>
+            <AddressOption
+              label={t.defaultAddress}
+              checked={!changed}
+              onPress={() => setChoice('default')}
+              testID="default-address"
             />
-          ) : null}
-          {addressMissing && changed ? (
-            <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              onPress={onClose}
-              style={styles.button}
-              compact={narrow}
-              disabled={busy}
-            >
-              {t.no}
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={confirm}
-              style={styles.button}
-              compact={narrow}
-              labelStyle={styles.bold}
-              testID="confirm-order"
-            >
-              {t.confirm}
-            </Button>
-          </View>
-        </Dialog.Content>
+            <AddressOption
+              label={t.changeAddress}
+              checked={changed}
+              onPress={() => setChoice('changed')}
+              testID="change-address"
+            />
+            {changed ? (
+              <TextInput
+                mode="outlined"
+                label={t.newAddress}
+                value={newAddress}
+                onChangeText={setNewAddress}
+                multiline
+                numberOfLines={5}
+                style={styles.newAddress}
+                testID="new-address"
+              />
+            ) : null}
+            {addressMissing && changed ? (
+              <Text style={styles.missing}>{ADD_ADDRESS_TEXT}</Text>
+            ) : null}
+            <View style={styles.buttons}>
+              <Button
+                mode="outlined"
+                onPress={onClose}
+                style={styles.button}
+                compact={narrow}
+                disabled={busy}
+              >
+                {t.no}
+              </Button>
+              <Button
+                mode="outlined"
+                onPress={confirm}
+                style={styles.button}
+                compact={narrow}
+                labelStyle={styles.bold}
+                testID="confirm-order"
+              >
+                {t.confirm}
+              </Button>
+            </View>
+          </FormScrollView>
+        </Dialog.ScrollArea>
       </Dialog>
       {busy ? <BusyLayer accessibilityLabel={t.placing} testID="order-busy" /> : null}
     </>
@@ -240,7 +261,11 @@ function AddressOption(props: {
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   optionLabel: { marginLeft: 12, fontSize: 16 },
-  dialog: { backgroundColor: '#ffffff' },
+  // Paper's own vertical margin (44 on Android) would push a dialog of the whole height past the
+  // room; the room's share is kept here, or by the keyboard's lift while the keyboard is up.
+  dialog: { backgroundColor: '#ffffff', maxHeight: '90%', marginVertical: 0 },
+  area: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   question: { fontWeight: 'bold', fontSize: 16 },
   giftName: { textAlign: 'center', fontSize: 16, marginVertical: 12 },
   newAddress: { marginTop: 8, backgroundColor: '#ffffff' },
