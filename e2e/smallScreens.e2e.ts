@@ -23,8 +23,41 @@ import { walkOnFindings } from './findings';
 const CARPENTER = 101;
 const DEALER = 201;
 const SALES = 401;
+const DISTRIBUTOR = 301;
 /** How long the revealed card shakes one way (it then shakes back as long). */
 const SHAKE_MS = 2000;
+
+/**
+ * The open search field of a list's app bar (its search icon and input) lies after the back arrow,
+ * before the icons that follow it (filter, close) and inside the window.
+ */
+async function checkSearchFieldFits(page: Page, screenName: string): Promise<void> {
+  const box = await page.getByTestId('search-field').evaluate((el) => {
+    // The input draws the field's frame; the row around it starts with the search icon.
+    const input = el.getBoundingClientRect();
+    const row = el.parentElement!.getBoundingClientRect();
+    const field = { left: row.left, right: Math.max(row.right, input.right) };
+    let bar: Element = el;
+    while (!bar.querySelector('[data-testid="search-close"]')) bar = bar.parentElement!;
+    const buttons = [...bar.querySelectorAll('[role="button"]')].map((b) =>
+      b.getBoundingClientRect(),
+    );
+    const before = buttons.filter((b) => b.right <= field.left + 1);
+    const after = buttons.filter((b) => b.right > field.left + 1);
+    return {
+      ...field,
+      arrowRight: Math.max(...before.map((b) => b.right)),
+      iconsLeft: Math.min(...after.map((b) => b.left)),
+      icons: after.length,
+      window: window.innerWidth,
+    };
+  });
+  const at = `${screenName}: the search field runs from ${box.left} to ${box.right}`;
+  assert.equal(box.icons, 2, `${screenName}: the filter and close icons follow the search field`);
+  assert.ok(box.left >= box.arrowRight - 0.5, `${at}, over the back arrow (to ${box.arrowRight})`);
+  assert.ok(box.right <= box.iconsLeft + 0.5, `${at}, under the icons (from ${box.iconsLeft})`);
+  assert.ok(box.right <= box.window, `${at}, past the window (${box.window} wide)`);
+}
 
 for (const viewport of SMALL_VIEWPORTS) {
   for (const languageCode of ['en', 'hi'] as const) {
@@ -139,6 +172,40 @@ for (const viewport of SMALL_VIEWPORTS) {
         await page.getByTestId('tile-scan').waitFor({ timeout: 20000 });
         // The address row is one line that ends with an ellipsis when too long.
         await look(page, 'member view', { texts: [/^7 Naya Bazar/] });
+      });
+
+      it('the search field of the lists stays between the back arrow and the icons', async () => {
+        const searchOn = async (page: Page, screenName: string) => {
+          await page.getByTestId('search-open').click({ timeout: 20000 });
+          await page.getByTestId('search-field').waitFor();
+          await settle(page, 400);
+          await screenshot(
+            page,
+            `small-${size}-${languageCode}-${screenName.replace(/\W+/g, '-')}-search`,
+          );
+          await findings.keep(checkSearchFieldFits(page, screenName));
+          await page.getByTestId('search-close').click();
+        };
+
+        session = await open(SALES);
+        await openTile(session.page, t('Carpenter List', 'कारपेंटर लिस्ट'));
+        await searchOn(session.page, 'carpenter list');
+        await session.close();
+
+        session = await openApp({
+          viewport,
+          preferences: signedInPreferences(CARPENTER, { languageCode, groupLeader: true }),
+        });
+        await openTile(session.page, t('My Referrals', 'मेरा सिफ़ारिशें'));
+        await searchOn(session.page, 'referrals');
+        await session.close();
+
+        session = await open(DISTRIBUTOR);
+        await openTile(session.page, t('Dealer Credit Note', 'डीलर क्रेडिट नोट'));
+        await searchOn(session.page, 'credit notes');
+        await session.page.getByRole('button', { name: 'back' }).last().click();
+        await openTile(session.page, t('Passbook', 'पासबुक'));
+        await searchOn(session.page, 'passbook');
       });
 
       it("a visitor's phone and code pages", async () => {

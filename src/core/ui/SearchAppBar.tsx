@@ -168,8 +168,10 @@ export function SearchAppBar({
   );
 }
 
+// A text input is as wide as its text box by default (about 20 letters in the browser build); with
+// no minimum width the field shrinks to the room the back arrow and the icons leave.
 const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 4, paddingHorizontal: 8 },
+  field: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: 18, paddingVertical: 4, paddingHorizontal: 8 },
   white: { backgroundColor: '#ffffff' },
 });
