@@ -106,6 +106,86 @@ describe('gifts, redeemed points and the filter', () => {
     assert.deepEqual(await violations(), []);
   });
 
+  /** How far the page itself has scrolled; the app's views scroll inside it, never the page. */
+  const pageScroll = (page: Page) =>
+    page.evaluate(() => ({
+      x: window.scrollX,
+      y: window.scrollY,
+      top: document.scrollingElement?.scrollTop ?? 0,
+    }));
+
+  for (const [languageCode, labels] of [
+    [
+      'en',
+      {
+        tile: 'Get Gifts',
+        question: 'Are you sure you want to order this Product?',
+      },
+    ],
+    [
+      'hi',
+      {
+        tile: 'गेट गिफ्ट्स',
+        question: 'क्या आप वाकई इस उत्पाद को ऑर्डर करना चाहते हैं?',
+      },
+    ],
+  ] as const) {
+    it(`in a window 300 high the order dialog scrolls inside itself to "Confirm", which orders once (${languageCode})`, async () => {
+      session = await openApp({
+        preferences: signedInPreferences(101, { languageCode }),
+        viewport: { width: 360, height: 300 },
+      });
+      const { page } = session;
+      await openTile(page, labels.tile);
+      await page.getByText('Points Required:200').waitFor({ timeout: 20000 });
+      await page.getByText('Wall Clock', { exact: true }).click();
+      await page.getByText(labels.question).waitFor();
+      await page.getByTestId('change-address').click();
+      await page.getByTestId('new-address').fill('5 Lake View, Udaipur');
+      await settle(page);
+      await screenshot(page, `gift-order-dialog-300-${languageCode}`);
+
+      // The dialog's top, its question, starts in the window.
+      const question = await page.getByText(labels.question).boundingBox();
+      assert.ok(question && question.y >= 0, 'the dialog starts in the window');
+      const confirm = page.getByTestId('confirm-order');
+      const inView = async () => {
+        const box = await confirm.boundingBox();
+        const height = page.viewportSize()?.height ?? 0;
+        return box !== null && box.y >= 0 && box.y + box.height <= height ? box : null;
+      };
+      assert.equal(await inView(), null, '"Confirm" starts below the window');
+
+      await page.mouse.move(question.x + question.width / 2, question.y + question.height / 2);
+      for (let i = 0; i < 10 && (await inView()) === null; i++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(150);
+      }
+      const box = await inView();
+      assert.ok(box, '"Confirm" scrolled into the window');
+      assert.deepEqual(await pageScroll(page), { x: 0, y: 0, top: 0 });
+      await screenshot(page, `gift-order-dialog-300-scrolled-${languageCode}`);
+      assert.equal(await page.getByTestId('new-address').inputValue(), '5 Lake View, Udaipur');
+
+      // A tap where "Confirm" is now: nothing may scroll it into view on the tap's behalf.
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.getByText('Order Placed Successfully!!!').waitFor({ timeout: 15000 });
+      await page.getByText(labels.question).waitFor({ state: 'hidden' });
+      assert.deepEqual(await pageScroll(page), { x: 0, y: 0, top: 0 });
+      const orders = await requestsTo('redeempoints.php');
+      assert.equal(orders.length, 1);
+      assert.equal(orders[0]?.new_address, '5 Lake View, Udaipur');
+
+      // The same dialog on a common phone: everything shows without scrolling.
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.getByText('Wall Clock', { exact: true }).click();
+      await page.getByTestId('change-address').click();
+      await look(page, `gift-order-dialog-640-${languageCode}`);
+      assert.ok(await inView(), '"Confirm" shows at once');
+      assert.deepEqual(await violations(), []);
+    });
+  }
+
   it('a carpenter without a pincode saves it through the address dialog first', async () => {
     session = await openApp({ preferences: signedInPreferences(102) });
     const { page } = session;
