@@ -1,16 +1,12 @@
+// The stand-in of the native keychain is in place before expo-secure-store loads.
+import { keychain } from '../../../test/secureStoreNative';
+
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { credentialStore } from './credentialStore';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'this-device-only',
-    getItemAsync: jest.fn(async (k: string) => entries.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void entries.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void entries.delete(k)),
-  };
-});
+beforeEach(() => keychain.reset());
 
 describe('the device credential store', () => {
   it('keeps its entries on this device only, readable while it is unlocked', async () => {
@@ -19,8 +15,26 @@ describe('the device credential store', () => {
     expect(await credentialStore.get('resKey')).toBe('a2V5');
     await credentialStore.remove('resKey');
     expect(await credentialStore.get('resKey')).toBeNull();
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('resKey', 'a2V5', options);
-    expect(SecureStore.getItemAsync).toHaveBeenCalledWith('resKey', options);
-    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('resKey', options);
+    expect(keychain.calls).toEqual([
+      ['setValueWithKeyAsync', 'a2V5', 'resKey', options],
+      ['getValueWithKeyAsync', 'resKey', options],
+      ['deleteValueWithKeyAsync', 'resKey', options],
+      ['getValueWithKeyAsync', 'resKey', options],
+    ]);
+    // iOS's keychain class "when unlocked, this device only"; Android's keystore has no classes
+    // and is per device already.
+    expect(options.keychainAccessible).toBe(Platform.OS === 'ios' ? 6 : undefined);
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['a key with a space', 'res Key'],
+    ['a key with a slash', 'res/Key'],
+  ])('refuses %s before it reaches the keychain', async (_case, key) => {
+    const refused = /^Invalid key provided to SecureStore/;
+    await expect(credentialStore.set(key, 'a2V5')).rejects.toThrow(refused);
+    await expect(credentialStore.get(key)).rejects.toThrow(refused);
+    await expect(credentialStore.remove(key)).rejects.toThrow(refused);
+    expect(keychain.calls).toEqual([]);
   });
 });
