@@ -31,9 +31,9 @@ const config: ExpoConfig = {
     // only by expo-image-picker's media-library permission request, which the app never makes: the
     // gallery pick needs no permission and hands over a copy in the app's cache, which the cropper
     // and the uploads read. WRITE_EXTERNAL_STORAGE stays for old Android versions
-    // (plugins/withLegacyStorageWrite.js). notifee's manifest brings the last three for scheduled
-    // notifications, its foreground service and rescheduling after a restart; the app shows
-    // notifications only as messages arrive.
+    // (plugins/withLegacyStorageWrite.js). notifee's manifest brings the last four for scheduled
+    // notifications, its foreground service, rescheduling after a restart and the do-not-disturb
+    // policy; the app shows notifications only as messages arrive and never changes that policy.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
@@ -41,6 +41,7 @@ const config: ExpoConfig = {
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
     ],
   },
   ios: {

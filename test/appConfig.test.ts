@@ -134,8 +134,10 @@ describe.each([
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 29',
     ]);
-    // The last three come with notifee's manifest.
+    // ACCESS_NOTIFICATION_POLICY, FOREGROUND_SERVICE, RECEIVE_BOOT_COMPLETED and
+    // SCHEDULE_EXACT_ALARM come with notifee's manifest.
     expect(removed.sort()).toEqual([
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
