@@ -485,6 +485,30 @@ describe('GiftOrderDialog', () => {
     },
   );
 
+  it.each(SIGNED_IN_AFTER.filter(([, , hears]) => !hears))(
+    'sends no order when, while its position is read, the member signs out and %s',
+    async (_who, member) => {
+      const location = createFakeLocation();
+      let givePosition: () => void = () => undefined;
+      location.currentPosition = () =>
+        new Promise((resolve) => {
+          givePosition = () => resolve(FAKE_POSITION);
+        });
+      overridePlatform({ location });
+      const server = await openOrder();
+      await confirm();
+      const prefs = await preferencesStore();
+      await prefs.clear();
+      for (const [key, value] of Object.entries(member)) {
+        await prefs.setText(key as keyof Member, value);
+      }
+      givePosition();
+      await settle();
+      expect(orders(server)).toEqual([]);
+      expect(toasts.texts).toEqual([]);
+    },
+  );
+
   it.each<[string, Answer, string[]]>([
     [
       'a refused order',

@@ -91,6 +91,8 @@ export async function placeGiftOrder(giftId: number, newAddress: string): Promis
     placedBy = signedInMember(await preferencesStore());
     const { latitude, longitude, location } = await orderPosition();
     const prefs = await preferencesStore();
+    // Another member signed in while the position was read: the order was not his.
+    if (signedInMember(prefs) !== placedBy) return;
     const map = redeempointsRequest(identityFrom(prefs), {
       giftId,
       newAddress,
