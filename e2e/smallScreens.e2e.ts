@@ -39,7 +39,7 @@ async function checkSearchFieldFits(page: Page, screenName: string): Promise<voi
     const field = { left: row.left, right: Math.max(row.right, input.right) };
     let bar: Element = el;
     while (!bar.querySelector('[data-testid="search-close"]')) bar = bar.parentElement!;
-    const buttons = [...bar.querySelectorAll('[role="button"]')].map((b) =>
+    const buttons = Array.from(bar.querySelectorAll('[role="button"]'), (b) =>
       b.getBoundingClientRect(),
     );
     const before = buttons.filter((b) => b.right <= field.left + 1);
