@@ -72,7 +72,11 @@ function resolvedPodfile(variant?: string): string {
   });
 }
 
-type EasProfile = { env?: Record<string, string>; developmentClient?: boolean };
+type EasProfile = {
+  env?: Record<string, string>;
+  developmentClient?: boolean;
+  environment?: string;
+};
 const easProfiles = (readJson('eas.json') as { build: Record<string, EasProfile> }).build;
 const variantOf = (profile: string) => easProfiles[profile]?.env?.APP_VARIANT;
 
@@ -89,6 +93,35 @@ describe('the build profiles', () => {
     expect(variantOf('production')).toBeUndefined();
     expect(easProfiles.development).toMatchObject({ developmentClient: true });
     expect(variantOf('development')).toBe('development');
+  });
+
+  // A cloud build sees no .env: its settings come from the build service's environment that its
+  // profile names.
+  it('name the environment of the build service each one takes its settings from', () => {
+    expect(easProfiles.production?.environment).toBe('production');
+    expect(easProfiles.development?.environment).toBe('development');
+  });
+
+  it.each([
+    [
+      'the id in EAS_PROJECT_ID',
+      '0f3b1c2d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
+      { eas: { projectId: '0f3b1c2d-4e5f-4a6b-8c7d-9e0f1a2b3c4d' } },
+    ],
+    ['no project before one is linked', undefined, undefined],
+  ])('link the cloud builds to %s', (_case, projectId, extra) => {
+    const before = process.env.EAS_PROJECT_ID;
+    if (projectId === undefined) delete process.env.EAS_PROJECT_ID;
+    else process.env.EAS_PROJECT_ID = projectId;
+    try {
+      jest.isolateModules(() => {
+        const { default: config } = require('../app.config') as { default: { extra?: unknown } };
+        expect(config.extra).toEqual(extra);
+      });
+    } finally {
+      if (before === undefined) delete process.env.EAS_PROJECT_ID;
+      else process.env.EAS_PROJECT_ID = before;
+    }
   });
 });
 
