@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { FirebaseAuthFailure } from '../platform/authFailure';
 import { FAKE_APPLE_USER, FAKE_GOOGLE_USER } from '../platform/testing/fakeAuth';
 import { never } from '../platform/testing/fakePlatform';
-import { SIGN_IN_STEPS } from '../platform/testing/googleSignInSteps';
+import { SIGN_IN_STEPS } from '../platform/testing/signInSteps';
 import { preferencesStore, resetPreferencesForTests } from '../preferences';
 import { TimeoutError } from '../withTimeout';
 import {

@@ -11,7 +11,7 @@ import {
   FAKE_GOOGLE_USER,
 } from '../../../core/platform/testing/fakeAuth';
 import { createFakePushMessaging, never } from '../../../core/platform/testing/fakePlatform';
-import { SIGN_IN_STEPS } from '../../../core/platform/testing/googleSignInSteps';
+import { SIGN_IN_STEPS } from '../../../core/platform/testing/signInSteps';
 import { preferencesStore } from '../../../core/preferences';
 import { recordToasts } from '../../../core/toast';
 import { fakeServer } from '../testing/accountScreenKit';

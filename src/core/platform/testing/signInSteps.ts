@@ -15,13 +15,13 @@ function appleIdWithBothNames() {
  * The Google sign-in's steps that wait on the device or on Firebase, each named and with a way to
  * spy on it in the current platform, for tables of what happens when one of them never answers.
  */
-export const GOOGLE_SIGN_IN_STEPS = [
+const GOOGLE_SIGN_IN_STEPS = [
   ['the Google tokens', () => jest.spyOn(platform.auth.google, 'getTokens')],
   ['the Firebase sign-in', () => jest.spyOn(platform.auth.firebase, 'signInWithCredential')],
 ] as const;
 
 /** The same for Sign in with Apple; spying on the name change also makes the Apple ID give both names. */
-export const APPLE_SIGN_IN_STEPS = [
+const APPLE_SIGN_IN_STEPS = [
   ['the Firebase sign-in', () => jest.spyOn(platform.auth.firebase, 'signInWithCredential')],
   [
     'the display name',
@@ -32,7 +32,7 @@ export const APPLE_SIGN_IN_STEPS = [
   ],
 ] as const;
 
-/** Both tables in one, each row led by the sign-in it belongs to. */
+/** Both, each row led by the sign-in it belongs to. */
 export const SIGN_IN_STEPS = [
   ...GOOGLE_SIGN_IN_STEPS.map(([step, spyOnStep]) => ['Google', step, spyOnStep] as const),
   ...APPLE_SIGN_IN_STEPS.map(([step, spyOnStep]) => ['Apple', step, spyOnStep] as const),
