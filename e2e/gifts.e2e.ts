@@ -11,6 +11,7 @@ import {
   openApp,
   openGiftAddressDialog,
   openTile,
+  pickDate,
   requestsTo,
   screenshot,
   settle,
@@ -21,17 +22,6 @@ async function look(page: Page, name: string) {
   await settle(page);
   await screenshot(page, name);
   await checkAccessibility(page, name);
-}
-
-/** Picks a day in the open date picker by typing it (the picker's input mode takes MM/DD/YYYY). */
-async function pickDate(page: Page, field: string, day: string) {
-  await page.getByTestId(field).click();
-  await page.getByLabel('Type in date').click();
-  const [y, m, d] = day.split('-');
-  const input = page.getByRole('textbox').last();
-  await input.fill(`${m}/${d}/${y}`);
-  await page.getByText('Save', { exact: true }).last().click();
-  await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
 }
 
 describe('gifts, redeemed points and the filter', () => {

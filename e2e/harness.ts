@@ -282,6 +282,38 @@ export async function openTile(page: Page, label: string): Promise<void> {
   await tile.click();
 }
 
+// The date picker's typing mode in each language: its field's name, the order its hint shows and
+// its save button.
+const DATE_TYPING = {
+  en: { typeIn: 'Type in date', order: 'MM/DD/YYYY', save: 'Save' },
+  hi: { typeIn: 'तारीख़ लिखें', order: 'DD/MM/YYYY', save: 'जमा करें' },
+} as const;
+
+/**
+ * Opens the date picker of the field with `testId`, types `day` (YYYY-MM-DD) in the order the
+ * picker's hint shows in `language`, runs `beforeSave` on the typed picker, and saves.
+ */
+export async function pickDate(
+  page: Page,
+  testId: string,
+  day: string,
+  language: keyof typeof DATE_TYPING = 'en',
+  beforeSave?: () => Promise<void>,
+): Promise<void> {
+  const texts = DATE_TYPING[language];
+  await page.getByTestId(testId).click();
+  await page.getByLabel(texts.typeIn).click();
+  const [y, m, d] = day.split('-');
+  await page.getByText(texts.order).first().waitFor();
+  await page
+    .getByRole('textbox')
+    .last()
+    .fill(texts.order === 'MM/DD/YYYY' ? `${m}/${d}/${y}` : `${d}/${m}/${y}`);
+  await beforeSave?.();
+  await page.getByText(texts.save, { exact: true }).last().click();
+  await page.getByText(texts.save, { exact: true }).waitFor({ state: 'hidden' });
+}
+
 /**
  * From a new carpenter's home (no pincode stored): closes the welcome bonus, accepts the changed
  * terms, opens the gift list (its tile named in the app's language) and taps "Tool Kit", which

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { signedInPreferences } from '../testserver/seed';
 import {
   type AppSession,
@@ -10,6 +8,7 @@ import {
   closeBrowser,
   openApp,
   openTile,
+  pickDate,
   requestsTo,
   screenshot,
   settle,
@@ -21,25 +20,8 @@ const PHONE_360 = { width: 360, height: 640 } as const;
 // The picker's own texts in Hindi, and today's month as the calendar heads it ("जनवरी 2027").
 const TITLE = 'तारीख़ चुनें';
 const SAVE = 'जमा करें';
-const TYPE_IN = 'तारीख़ लिखें';
 function monthHeading(day: Date): string {
   return `${new Intl.DateTimeFormat('hi', { month: 'long' }).format(day)} ${day.getFullYear()}`;
-}
-
-/** Types a day into the open picker in the order its Hindi hint shows (DD/MM/YYYY) and saves. */
-async function typeDay(page: Page, field: string, day: string, look?: string) {
-  await page.getByTestId(field).click();
-  await page.getByLabel(TYPE_IN).click();
-  const [y, m, d] = day.split('-');
-  await page.getByText('DD/MM/YYYY').first().waitFor();
-  await page.getByRole('textbox').last().fill(`${d}/${m}/${y}`);
-  if (look) {
-    await settle(page);
-    await screenshot(page, look);
-    await checkAccessibility(page, look);
-  }
-  await page.getByText(SAVE, { exact: true }).click();
-  await page.getByText(TITLE, { exact: true }).waitFor({ state: 'hidden' });
 }
 
 describe('the date picker in Hindi', () => {
@@ -76,8 +58,12 @@ describe('the date picker in Hindi', () => {
     await page.getByLabel('बंद करें').click();
     await page.getByText(TITLE, { exact: true }).waitFor({ state: 'hidden' });
 
-    await typeDay(page, 'from-date', '2025-05-01', 'date-picker-typed-hi-360');
-    await typeDay(page, 'to-date', '2025-05-31');
+    await pickDate(page, 'from-date', '2025-05-01', 'hi', async () => {
+      await settle(page);
+      await screenshot(page, 'date-picker-typed-hi-360');
+      await checkAccessibility(page, 'date-picker-typed-hi-360');
+    });
+    await pickDate(page, 'to-date', '2025-05-31', 'hi');
     await page.getByText('अप्लाई फ़िल्टर').click();
     await page.getByText('Token Code : PTS901').waitFor({ timeout: 20000 });
     const ledgers = await requestsTo('getPointsLedger.php');
